@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { analytics, createRecordingAnalytics, RECORDED_SCREEN_EVENT, setAnalyticsBackend } from '.';
+
+describe('analytics', () => {
+  it('sends events logged before the service started once it starts', async () => {
+    analytics.logEvent('PrayerPrayed', { title: 'Rain', ministry: 'Zion' });
+    await analytics.start();
+    // No Firebase settings in tests: the web build falls back to recording in the window.
+    expect(window.__corvaneAnalytics?.events).toEqual([
+      { name: 'PrayerPrayed', params: { title: 'Rain', ministry: 'Zion' } },
+    ]);
+  });
+
+  it('records screens and events on a swapped-in backend', () => {
+    const recording = setAnalyticsBackend(createRecordingAnalytics());
+    analytics.setCurrentScreen('Sermons');
+    analytics.logEvent('screen_view', { firebase_screen: 'Sermons', firebase_screen_class: 'Sermons' });
+    expect(recording.events.map((e) => e.name)).toEqual([RECORDED_SCREEN_EVENT, 'screen_view']);
+  });
+
+  it('never throws when the backend fails, and reports it as a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setAnalyticsBackend({
+      logEvent: () => {
+        throw new Error('boom');
+      },
+      setCurrentScreen: () => Promise.reject(new Error('later boom')),
+    });
+    expect(() => analytics.logEvent('x')).not.toThrow();
+    expect(() => analytics.setCurrentScreen('y')).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});
