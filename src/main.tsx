@@ -1,17 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { APP_TITLE } from './constants/content';
+import { RouterProvider } from 'react-router';
+import { AppRouterContext } from './components/app/appRouter';
+import { createAppRouter } from './pages/routes';
 import './styles/index.scss';
-
-document.title = APP_TITLE;
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 
+const router = createAppRouter();
+
 createRoot(root).render(
   <StrictMode>
-    <main className="app-start">
-      <h1 className="app-start__title">{APP_TITLE}</h1>
-    </main>
+    <AppRouterContext value={router}>
+      <RouterProvider router={router} />
+    </AppRouterContext>
   </StrictMode>,
 );

@@ -1,0 +1,31 @@
+// The three ways a watcher runs its worker. Every run is guarded: a failure
+// ends that run only, never its watcher, its group or the root effect.
+import type { Action } from '@reduxjs/toolkit';
+import { call, takeEvery, takeLatest, takeLeading, type ActionPattern, type ForkEffect } from 'redux-saga/effects';
+
+export type Worker<A extends Action = Action> = (action: A) => Generator<unknown, void, unknown>;
+
+function guarded<A extends Action>(worker: Worker<A>): Worker<A> {
+  return function* guardedRun(action: A) {
+    try {
+      yield call(worker, action);
+    } catch (error) {
+      console.warn(`[effects] "${action.type}" ended with a failure:`, error);
+    }
+  };
+}
+
+/** Every trigger starts a new run; a run still in progress is cancelled first. */
+export function latestWins<A extends Action>(pattern: ActionPattern<A>, worker: Worker<A>): ForkEffect {
+  return takeLatest(pattern, guarded(worker));
+}
+
+/** Every trigger starts a new run; runs go on side by side. */
+export function everyOne<A extends Action>(pattern: ActionPattern<A>, worker: Worker<A>): ForkEffect {
+  return takeEvery(pattern, guarded(worker));
+}
+
+/** A trigger that arrives while a run is in progress is ignored. */
+export function firstWinsWhileRunning<A extends Action>(pattern: ActionPattern<A>, worker: Worker<A>): ForkEffect {
+  return takeLeading(pattern, guarded(worker));
+}

@@ -1,0 +1,97 @@
+// The one store of the app: the slices in their fixed order, persistence of
+// the chosen parts, and the effect runner of the root effect.
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import createSagaMiddleware from 'redux-saga';
+import { persistStore, type Persistor } from 'redux-persist';
+import { rootEffect, WATCHER_GROUPS, type WatcherGroup } from '../effects/root';
+import type { PreferencesStorage } from '../services/preferencesStorage';
+import { modalReducer } from './modal';
+import { navigationReducer, openOptions } from './navigation';
+import { notificationReducer } from './notification';
+import { PERSIST_ACTIONS, persistRoot } from './persistence';
+import { persistedPreferencesReducer } from './preferences';
+import { restoreActions, startupActions } from './startup';
+import { themeReducer } from './theme';
+
+/** The keys of the root state, in this order. */
+export const ROOT_STATE_KEYS = [
+  'sermons',
+  'events',
+  'navigation',
+  'theme',
+  'modal',
+  'preferences',
+  'favorites',
+  'nowPlaying',
+  'ambrels',
+  'congregations',
+  'searchItems',
+  'eventGroups',
+  'prayers',
+  'feed',
+  'jobs',
+  'hymns',
+  'podcasts',
+  'announcement',
+  'download',
+  'playlist',
+  'notification',
+] as const;
+
+/** Every slice under its key, in the order above; persisted ones read and write their own entry. */
+function sliceReducers(storage: PreferencesStorage) {
+  return {
+    navigation: navigationReducer,
+    theme: themeReducer,
+    modal: modalReducer,
+    preferences: persistedPreferencesReducer(storage),
+    notification: notificationReducer,
+  };
+}
+
+export function buildRootReducer(storage: PreferencesStorage) {
+  return persistRoot(combineReducers(sliceReducers(storage)), storage);
+}
+
+export type RootReducer = ReturnType<typeof buildRootReducer>;
+export type RootState = ReturnType<RootReducer>;
+
+export interface AppStoreOptions {
+  /** Watcher groups to run; the app's own unless a test says otherwise. */
+  readonly watcherGroups?: readonly WatcherGroup[];
+}
+
+export function createAppStore(storage: PreferencesStorage, startPath: string, options: AppStoreOptions = {}) {
+  const effects = createSagaMiddleware();
+  const store = configureStore({
+    reducer: buildRootReducer(storage),
+    // The effect runner is the only middleware of a production build; a
+    // development build keeps the plain-data checks in front of it.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: false,
+        serializableCheck: {
+          // Options entries may carry a callback to run when chosen.
+          ignoredActions: [...PERSIST_ACTIONS, openOptions.type],
+          ignoredPaths: ['navigation.options.data'],
+        },
+      }).concat(effects),
+  });
+
+  const persistor: Persistor = persistStore(store, null, () => {
+    for (const action of restoreActions()) store.dispatch(action);
+  });
+
+  effects.run(rootEffect, options.watcherGroups ?? WATCHER_GROUPS);
+  for (const action of startupActions(startPath)) store.dispatch(action);
+
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
