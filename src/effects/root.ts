@@ -1,11 +1,27 @@
 // The root effect: the watcher groups, started once with the store, in this
 // order, for the life of the app.
 import { all, type ForkEffect } from 'redux-saga/effects';
+import { ambrelsWatchers } from './ambrels';
+import { announcementWatchers } from './announcement';
+import { jobsWatchers } from './jobs';
+import { eventsWatchers, podcastsWatchers } from './mediaGroups';
+import { nowPlayingWatchers } from './nowPlaying';
+import { screenViewWatchers } from './screenView';
+import { sermonsWatchers } from './sermons';
 
 /** A watcher group: the watchers of one domain, run side by side. */
 export type WatcherGroup = () => ForkEffect[];
 
-export const WATCHER_GROUPS: readonly WatcherGroup[] = [];
+export const WATCHER_GROUPS: readonly WatcherGroup[] = [
+  sermonsWatchers,
+  eventsWatchers,
+  ambrelsWatchers,
+  jobsWatchers,
+  podcastsWatchers,
+  announcementWatchers,
+  nowPlayingWatchers,
+  screenViewWatchers,
+];
 
 export function* rootEffect(groups: readonly WatcherGroup[] = WATCHER_GROUPS) {
   yield all(groups.flatMap((group) => group()));

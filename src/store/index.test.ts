@@ -8,15 +8,18 @@ import { INITIAL_NOTIFICATION } from './notification';
 import { setLocation } from './navigation';
 import { setFontSize } from './preferences';
 
+// Most tests here need no requests: the start-up fetches go unanswered without workers.
+const NO_WORKERS = { watcherGroups: [] };
+
 describe('createAppStore', () => {
   it('holds the slices under the root keys in their fixed order', () => {
-    const { store } = createAppStore(createMemoryStorage(), '/');
+    const { store } = createAppStore(createMemoryStorage(), '/', NO_WORKERS);
     const keys = Object.keys(store.getState()).filter((key) => key !== '_persist');
     expect(keys).toEqual(ROOT_STATE_KEYS.filter((key) => keys.includes(key)));
   });
 
   it('records the start route as the location', () => {
-    const { store } = createAppStore(createMemoryStorage(), '/sermons/[congregation]');
+    const { store } = createAppStore(createMemoryStorage(), '/sermons/[congregation]', NO_WORKERS);
     expect(store.getState().navigation.location).toEqual({ url: '/sermons/[congregation]', name: null });
   });
 
@@ -55,12 +58,12 @@ describe('createAppStore', () => {
 
   it('keeps only the text size of the preferences across a restart', async () => {
     const storage = createMemoryStorage();
-    const first = createAppStore(storage, '/');
+    const first = createAppStore(storage, '/', NO_WORKERS);
     await vi.waitFor(() => expect(first.persistor.getState().bootstrapped).toBe(true));
     first.store.dispatch(setFontSize('text-size--large'));
     await first.persistor.flush();
 
-    const second = createAppStore(storage, '/');
+    const second = createAppStore(storage, '/', NO_WORKERS);
     await vi.waitFor(() => expect(second.persistor.getState().bootstrapped).toBe(true));
     expect(second.store.getState().preferences.fontSize).toBe('text-size--large');
     expect(JSON.parse(storage.entries.get('persist:preferences')!)).not.toHaveProperty('home');

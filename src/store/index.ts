@@ -6,11 +6,18 @@ import createSagaMiddleware from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 import { rootEffect, WATCHER_GROUPS, type WatcherGroup } from '../effects/root';
 import type { PreferencesStorage } from '../services/preferencesStorage';
+import { persistedAmbrelsReducer } from './ambrels';
+import { persistedAnnouncementReducer } from './announcement';
+import { persistedEventsReducer } from './events';
+import { persistedJobsReducer } from './jobs';
 import { modalReducer } from './modal';
 import { navigationReducer, openOptions } from './navigation';
 import { notificationReducer } from './notification';
+import { nowPlayingReducer } from './nowPlaying';
 import { PERSIST_ACTIONS, persistRoot } from './persistence';
+import { persistedPodcastsReducer } from './podcasts';
 import { persistedPreferencesReducer } from './preferences';
+import { persistedSermonsReducer } from './sermons';
 import { restoreActions, startupActions } from './startup';
 import { themeReducer } from './theme';
 
@@ -42,10 +49,17 @@ export const ROOT_STATE_KEYS = [
 /** Every slice under its key, in the order above; persisted ones read and write their own entry. */
 function sliceReducers(storage: PreferencesStorage) {
   return {
+    sermons: persistedSermonsReducer(storage),
+    events: persistedEventsReducer(storage),
     navigation: navigationReducer,
     theme: themeReducer,
     modal: modalReducer,
     preferences: persistedPreferencesReducer(storage),
+    nowPlaying: nowPlayingReducer,
+    ambrels: persistedAmbrelsReducer(storage),
+    jobs: persistedJobsReducer(storage),
+    podcasts: persistedPodcastsReducer(storage),
+    announcement: persistedAnnouncementReducer(storage),
     notification: notificationReducer,
   };
 }

@@ -28,7 +28,8 @@ export interface Bookmark {
   readonly duration: number;
 }
 
-export interface NowPlayingState {
+/** The fields every player state has; a play request names some of them. */
+export interface NowPlayingFields {
   readonly id: string | null;
   readonly mediaType: MediaType | '';
   readonly mediaOutlet: MediaOutlet;
@@ -39,12 +40,22 @@ export interface NowPlayingState {
   readonly mode: PlayerMode;
   readonly currentPlayingItem: MediaItem | null;
   readonly playbackSpeed: number;
+}
+
+export interface NowPlayingState extends NowPlayingFields {
   /** A play request may carry fields of its own; they are kept beside the others. */
   readonly [field: string]: unknown;
 }
 
-/** The payload of `setMedia` and `playlistSetMedia`: any part of the state. */
-export type PlayRequest = Partial<Omit<NowPlayingState, 'mediaInfo'>> & { readonly mediaInfo?: MediaInfo };
+/**
+ * The payload of `setMedia` and `playlistSetMedia`: any part of the state.
+ * Built from the named fields, since `Omit` over the open state type would
+ * keep only its index signature.
+ */
+export type PlayRequest = Partial<Omit<NowPlayingFields, 'mediaInfo'>> & {
+  readonly mediaInfo?: MediaInfo;
+  readonly [field: string]: unknown;
+};
 
 export interface BookmarkUpdate {
   readonly type: MediaType;

@@ -1,15 +1,26 @@
 // What the app asks for as it starts, in this order, and what it asks for once
 // the persisted state has been read back (those read restored state).
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { fetchAmbrelsStart } from './ambrels';
+import { eventsStartupAction } from './events';
+import { fetchJobsStart } from './jobs';
 import { setLocation } from './navigation';
 import { initialNotification } from './notification';
+import { podcastsStartupAction } from './podcasts';
+import { sermonsStartupAction } from './sermons';
 
 /** Dispatched at once, before the restore has finished; the first records the start route. */
 export function startupActions(startPath: string): UnknownAction[] {
-  return [setLocation(startPath)];
+  return [
+    setLocation(startPath),
+    sermonsStartupAction(),
+    eventsStartupAction(),
+    fetchJobsStart(),
+    podcastsStartupAction(),
+  ];
 }
 
 /** Dispatched once, when every persisted part has been read back. */
 export function restoreActions(): UnknownAction[] {
-  return [initialNotification()];
+  return [fetchAmbrelsStart(), initialNotification()];
 }

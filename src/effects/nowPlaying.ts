@@ -1,0 +1,124 @@
+// The workers of the player: the play event, random play and shared links.
+// Random play and shared links have no failure action: a failed request
+// plays nothing and the guard of the policy ends the run.
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import { PLAYER_MODES, PRODUCT_CONFIG, productTypeByName, type ProductType } from '../constants/content';
+import { analytics } from '../services/analytics';
+import { contentApi } from '../services/api';
+import type { MediaRecord } from '../services/records';
+import {
+  deepLinkMedia,
+  playlistSetMedia,
+  playRandomMedia,
+  selectNowPlaying,
+  setMedia,
+  type NowPlayingState,
+  type PlayRequest,
+  type SharedMediaLink,
+} from '../store/nowPlaying';
+import { selectIsDesktopWeb } from '../store/theme';
+import { isRecordingType, toMediaItem, type RecordingType } from '../utils/mediaItem';
+import { buildPlayRequest, preferredMediaType } from '../utils/playMedia';
+import { encodeQueryValue } from '../utils/query';
+import { everyOne, latestWins } from './policies';
+import type { WatcherGroup } from './root';
+
+/** What the play event reads of the downloads; the slice may not be in the store at all. */
+export interface WithDownloads {
+  readonly download?: {
+    readonly downloaded?: Readonly<Partial<Record<ProductType, Readonly<Record<string, unknown>>>>>;
+  };
+}
+
+/** Whether a copy of the item is kept on the device. */
+export function selectIsDownloaded(
+  state: WithDownloads,
+  productType: ProductType | null | undefined,
+  id: string | null | undefined,
+): boolean {
+  if (productType == null || id == null) return false;
+  const entries = state.download?.downloaded?.[productType];
+  // Own keys only: an id such as "constructor" is not a download.
+  return entries != null && Object.hasOwn(entries, id) && entries[id] != null;
+}
+
+const text = (value: string | null | undefined) => value ?? undefined;
+
+export function* trackMediaPlay(action: PayloadAction<PlayRequest>) {
+  const request = action.payload;
+  // Mode changes, the audio/video switch and video-only items are no plays.
+  if (!request.mediaOutlet?.audio) return;
+  const info = request.mediaInfo ?? {};
+
+  if (request.productType === 'HYMN') {
+    analytics.logEvent('PlayHymn', { title: text(info.title), category: text(info.category) });
+    return;
+  }
+  if (request.live === true) {
+    analytics.logEvent('Livestream', { category: text(info.title) });
+    return;
+  }
+
+  const downloaded = (yield select(selectIsDownloaded, request.productType, request.id)) as boolean;
+  analytics.logEvent('PlayMedia', {
+    mediaSource: downloaded ? 'downloaded' : 'stream',
+    mediaType: isRecordingType(request.productType) ? PRODUCT_CONFIG[request.productType].NAME : undefined,
+    category: text(info.category),
+    title: text(info.title),
+  });
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The kind of a random record, by the grouping record it carries. */
+export function recordingTypeOf(record: unknown): RecordingType | undefined {
+  if (!isObject(record)) return undefined;
+  if (record.congregation) return 'SERMON';
+  if (record.eventGroup) return 'EVENT';
+  if (record.studioGroup) return 'PODCAST';
+  return undefined;
+}
+
+export function* playRandomItem() {
+  const record = (yield call(contentApi.getData, 'random')) as unknown;
+  const desktopWeb = (yield select(selectIsDesktopWeb)) as boolean;
+  const type = recordingTypeOf(record);
+  if (!type) return;
+  const item = toMediaItem(record as MediaRecord, type);
+  // The route stays: the phone shows the mini player over the current screen.
+  yield put(
+    setMedia(
+      buildPlayRequest(item, {
+        mediaType: preferredMediaType(item),
+        mode: desktopWeb ? PLAYER_MODES.FULL : PLAYER_MODES.MINI,
+        live: false,
+      }),
+    ),
+  );
+}
+
+export function* openSharedMedia(action: PayloadAction<SharedMediaLink>) {
+  const { id, type } = action.payload;
+  const productType = productTypeByName(type);
+  const playing = (yield select(selectNowPlaying)) as NowPlayingState;
+  if (id === playing.id && playing.mediaType === 'audio') return;
+  // Hymn links and names outside the table have nothing to look up.
+  if (!id || !isRecordingType(productType)) return;
+
+  const path = `${PRODUCT_CONFIG[productType].REDUCER}?id=${encodeQueryValue(id)}`;
+  const records = (yield call(contentApi.getData, path)) as unknown;
+  if (!Array.isArray(records) || records.length === 0) return;
+  const item = toMediaItem(records[0] as MediaRecord, productType);
+
+  yield put(setMedia(buildPlayRequest(item, { mediaType: preferredMediaType(item), mode: PLAYER_MODES.FULL, live: false })));
+  analytics.logEvent('OpenShareLink', { mediaType: type, category: item.category, title: item.title });
+}
+
+export const nowPlayingWatchers: WatcherGroup = () => [
+  latestWins(playRandomMedia.type, playRandomItem),
+  everyOne<PayloadAction<PlayRequest>>([setMedia.type, playlistSetMedia.type], trackMediaPlay),
+  latestWins<PayloadAction<SharedMediaLink>>(deepLinkMedia.type, openSharedMedia),
+];

@@ -1,0 +1,153 @@
+import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { http, HttpResponse } from 'msw';
+import createSagaMiddleware from 'redux-saga';
+import { describe, expect, it, vi } from 'vitest';
+import type { Sermon } from '../services/records';
+import { API_BASE_URL } from '../settings';
+import {
+  FETCH_SERMONS_FAILURE,
+  FETCH_SERMONS_SUCCESS,
+  fetchSermonsStart,
+  sermonsReducer,
+} from '../store/sermons';
+import { apiUrl, setUpContentApi } from '../testing/contentApi';
+import { deferred, type Deferred } from '../testing/deferred';
+import { rootEffect } from './root';
+import { sermonsWatchers } from './sermons';
+
+const server = setUpContentApi();
+
+const sermon = (n: number, congregation = 'c1'): Sermon => ({
+  id: `s${n}`,
+  title: `Sermon ${n}`,
+  date: '2022-12-04T10:00:00.000Z',
+  sermonDay: 'SUNDAY_AM',
+  congregation: { _id: congregation, name: `Congregation ${congregation}` },
+});
+const sermons = (from: number, count = 20) => Array.from({ length: count }, (_, i) => sermon(from + i));
+
+const recordInto =
+  (seen: UnknownAction[]): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+
+function sermonsStore() {
+  const seen: UnknownAction[] = [];
+  const effects = createSagaMiddleware();
+  const store = configureStore({
+    reducer: combineReducers({ sermons: sermonsReducer }),
+    middleware: (getDefault) =>
+      getDefault({ thunk: false })
+        .concat(recordInto(seen), effects),
+  });
+  effects.run(rootEffect, [sermonsWatchers]);
+  const settled = () => seen.filter((a) => a.type === FETCH_SERMONS_SUCCESS || a.type === FETCH_SERMONS_FAILURE);
+  const waitForSettled = (count: number) => vi.waitFor(() => expect(settled()).toHaveLength(count));
+  return { store, seen, settled, waitForSettled };
+}
+
+/** Answers GET "sermons" with the records `reply` gives for the request, and records what was asked for. */
+function serveSermons(reply: (path: string) => Sermon[] | Promise<Sermon[]>) {
+  const paths: string[] = [];
+  server.use(
+    http.get(apiUrl('sermons'), async ({ request }) => {
+      const path = request.url.slice(API_BASE_URL.length + 1);
+      paths.push(path);
+      return HttpResponse.json({ data: await reply(path) });
+    }),
+  );
+  return paths;
+}
+
+describe('the sermons worker', () => {
+  it('pages through all sermons: skip 0, then 20, on the exact paths, appending the second page', async () => {
+    const paths = serveSermons((path) => (path.endsWith('skip=0') ? sermons(0) : sermons(20)));
+    const { store, waitForSettled } = sermonsStore();
+
+    store.dispatch(fetchSermonsStart({ skip: 0 }));
+    await waitForSettled(1);
+    store.dispatch(fetchSermonsStart());
+    await waitForSettled(2);
+
+    expect(paths).toEqual(['sermons?limit=20&skip=0', 'sermons?limit=20&skip=20']);
+    const { all } = store.getState().sermons.data;
+    expect(all.skip).toBe(40);
+    expect(all.data.map((entry) => entry.id)).toEqual(sermons(0, 40).map((record) => record.id));
+    // The items are the mapped records, not the raw ones.
+    expect(all.data[0]).toMatchObject({ productType: 'SERMON', subtitle: 'Sermon 0', category: 'Congregation c1' });
+  });
+
+  it("asks for a congregation's page with its id first, and files it under that congregation", async () => {
+    const paths = serveSermons(() => [sermon(1, 'c 1&2')]);
+    const { store, waitForSettled, settled } = sermonsStore();
+
+    store.dispatch(fetchSermonsStart({ skip: 0, category: 'c 1&2' }));
+    await waitForSettled(1);
+
+    expect(paths).toEqual(['sermons?congregations=c%201%262&limit=20&skip=0']);
+    expect(settled()[0]!.payload).toMatchObject({ category: 'c 1&2' });
+    expect(store.getState().sermons.data.dataByCategory['c 1&2']!.skip).toBe(20);
+    expect(store.getState().sermons.data.all).toEqual({ data: [], skip: 0 });
+  });
+
+  it('a next page of a congregation never opened fails, sends nothing and creates no slot', async () => {
+    const paths = serveSermons(() => sermons(0));
+    const { store, waitForSettled, settled } = sermonsStore();
+
+    store.dispatch(fetchSermonsStart({ category: 'c9' }));
+    await waitForSettled(1);
+
+    expect(settled()[0]!.type).toBe(FETCH_SERMONS_FAILURE);
+    expect(paths).toEqual([]);
+    expect(store.getState().sermons.data.dataByCategory).toEqual({});
+    expect(store.getState().sermons.error).toEqual(expect.stringContaining('c9'));
+  });
+
+  it.each([
+    ['a status outside 2xx', () => new HttpResponse(null, { status: 500 }), 'Request failed with status code 500'],
+    ['a reply without data', () => HttpResponse.json({ records: [] }), 'The reply has no "data" field'],
+    ['a record without its congregation', () => HttpResponse.json({ data: [{ id: 'x', title: 't', date: '' }] }), 'x'],
+  ])('%s ends in the failure action and keeps the loaded page', async (_, reply, message) => {
+    serveSermons(() => sermons(0));
+    const { store, waitForSettled } = sermonsStore();
+    store.dispatch(fetchSermonsStart({ skip: 0 }));
+    await waitForSettled(1);
+
+    server.use(http.get(apiUrl('sermons'), reply));
+    store.dispatch(fetchSermonsStart());
+    await waitForSettled(2);
+
+    const state = store.getState().sermons;
+    expect(state.error).toEqual(expect.stringContaining(message));
+    expect(state.data.all.data).toHaveLength(20);
+    // The start already moved on; the member's next scroll asks for the same page again.
+    expect(state.data.all.skip).toBe(20);
+  });
+
+  it('of two quick starts only the second reply reaches the slice, even when the first lands last', async () => {
+    const replies: Deferred<Sermon[]>[] = [deferred(), deferred(), deferred()];
+    let calls = 0;
+    const paths = serveSermons(() => replies[calls++]!.promise);
+    const { store, settled, waitForSettled } = sermonsStore();
+
+    store.dispatch(fetchSermonsStart({ skip: 0, category: 'c1' }));
+    store.dispatch(fetchSermonsStart({ skip: 0 }));
+    await vi.waitFor(() => expect(paths).toHaveLength(2));
+    replies[1]!.resolve([sermon(2)]);
+    await waitForSettled(1);
+    replies[0]!.resolve([sermon(1)]);
+    // A later page, answered after the dropped reply, shows that nothing came in between.
+    store.dispatch(fetchSermonsStart());
+    replies[2]!.resolve([sermon(3)]);
+    await waitForSettled(2);
+
+    expect(settled().map((a) => (a.payload as { category: string }).category)).toEqual(['', '']);
+    const { data } = store.getState().sermons;
+    expect(data.all.data.map((entry) => entry.id)).toEqual(['s2', 's3']);
+    expect(data.dataByCategory.c1).toEqual({ data: [], skip: 0 });
+  });
+});

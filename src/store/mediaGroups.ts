@@ -1,0 +1,171 @@
+// Past events and podcasts are twins: recordings grouped by event group or
+// studio group, with an overview (every group and its first page, in one
+// request) instead of a list of all, each group's own pages, and resume
+// points. One factory builds both slices.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { PreferencesStorage } from '../services/preferencesStorage';
+import type { CategoryList } from '../utils/categoryList';
+import type { MediaItem } from '../utils/mediaItem.types';
+import { EMPTY_BOOKMARK_TABLE, reduceBookmarks, type BookmarkTable } from './bookmarks';
+import {
+  PAGE_SIZE,
+  categoryOf,
+  failPage,
+  isWholeNumber,
+  receivePage,
+  slotById,
+  startPage,
+  trimPagedLists,
+  withSlotById,
+  type PageRequest,
+  type PagedLists,
+} from './pagedList';
+import { PERSISTED_SLICES, persistSlice, saveTransform } from './persistence';
+
+/** An event group or studio group as the overview lists it, without its nested records. */
+export interface MediaGroup {
+  readonly id: string;
+  readonly name: string;
+  /** A file name under CATEGORY_PHOTO_BASE_URL. */
+  readonly photo?: string;
+  readonly [field: string]: unknown;
+}
+
+export interface MediaGroupsData {
+  /** Group id to that group's pages. */
+  readonly dataByCategory: PagedLists<MediaItem>;
+  /** The groups of the last overview, behind their heading entry. */
+  readonly categories: CategoryList<MediaGroup>;
+}
+
+export interface MediaGroupsState {
+  readonly data: MediaGroupsData;
+  readonly currentItemId: string | null;
+  readonly bookmark: BookmarkTable;
+  readonly error: string | null;
+  /** Page size, and the size of each group in the overview. */
+  readonly limit: number;
+  /** ISO time of the last page or overview received. */
+  readonly lastFetch: string | null;
+}
+
+export const initialMediaGroupsState: MediaGroupsState = {
+  data: { dataByCategory: {}, categories: [] },
+  currentItemId: null,
+  bookmark: EMPTY_BOOKMARK_TABLE,
+  error: null,
+  limit: PAGE_SIZE,
+  lastFetch: null,
+};
+
+/** One page of one group. */
+export interface GroupPage {
+  readonly data: readonly MediaItem[];
+  readonly category: string;
+}
+
+/** The overview: it replaces both the groups and all their pages. */
+export interface GroupOverviewResult {
+  readonly data: MediaGroupsData;
+  readonly category?: undefined;
+}
+
+export type GroupFetchResult = GroupPage | GroupOverviewResult;
+
+function isGroupPage(result: GroupFetchResult): result is GroupPage {
+  return typeof result.category === 'string' && result.category !== '';
+}
+
+/** Every group keeps its first records, with skip 0; the groups themselves are stored as they are. */
+export const trimCategoriesTransform = saveTransform<MediaGroupsData>((data) => ({
+  ...data,
+  dataByCategory: trimPagedLists(data.dataByCategory),
+}));
+
+export interface MediaGroupSliceConfig<Key extends 'events' | 'podcasts', Name extends string> {
+  /** State key, also the persisted part. */
+  readonly key: Key;
+  /** Upper-case noun of the action types: "EVENTS" gives "FETCH_EVENTS_START". */
+  readonly typeName: Name;
+  readonly product: 'EVENT' | 'PODCAST';
+}
+
+export function createMediaGroupSlice<const Key extends 'events' | 'podcasts', const Name extends string>(
+  config: MediaGroupSliceConfig<Key, Name>,
+) {
+  const START = `FETCH_${config.typeName}_START` as const;
+  const SUCCESS = `FETCH_${config.typeName}_SUCCESS` as const;
+  const FAILURE = `FETCH_${config.typeName}_FAILURE` as const;
+
+  /** A group's page with `category`; the overview without it (or with no request at all). */
+  const start = (request?: PageRequest) =>
+    (request === undefined ? { type: START } : { type: START, payload: request }) as {
+      readonly type: typeof START;
+      readonly payload?: PageRequest;
+    };
+  // Stamped when handed over, so the reducer stays pure.
+  const success = (result: GroupFetchResult, receivedAt: string = new Date().toISOString()) =>
+    ({ type: SUCCESS, payload: result, meta: { receivedAt } }) as const;
+  const failure = (message: string) => ({ type: FAILURE, payload: message }) as const;
+
+  type StartAction = ReturnType<typeof start>;
+  type SuccessAction = ReturnType<typeof success>;
+  type FailureAction = ReturnType<typeof failure>;
+
+  function onStart(state: MediaGroupsState, request: PageRequest | undefined): MediaGroupsState {
+    const category = categoryOf(request);
+    // The overview and a group's next page position nothing.
+    if (category === '' || !isWholeNumber(request?.skip)) return state;
+    const { dataByCategory } = state.data;
+    const slots = withSlotById(dataByCategory, category, startPage(slotById(dataByCategory, category), request.skip));
+    return slots === dataByCategory ? state : { ...state, data: { ...state.data, dataByCategory: slots } };
+  }
+
+  function onSuccess(state: MediaGroupsState, result: GroupFetchResult, receivedAt: string): MediaGroupsState {
+    let data: MediaGroupsData;
+    if (isGroupPage(result)) {
+      const { dataByCategory } = state.data;
+      const slot = receivePage(slotById(dataByCategory, result.category), result.data, state.limit);
+      data = { ...state.data, dataByCategory: withSlotById(dataByCategory, result.category, slot) };
+    } else {
+      // Replaced whole: groups that left lose their slot, pages beyond the first are dropped.
+      data = { dataByCategory: result.data.dataByCategory, categories: result.data.categories };
+    }
+    return { ...state, data, lastFetch: receivedAt, error: null };
+  }
+
+  // The types are built from the name, so the switch cannot narrow by itself.
+  function reducer(state: MediaGroupsState = initialMediaGroupsState, action: UnknownAction): MediaGroupsState {
+    switch (action.type) {
+      case START:
+        return onStart(state, (action as StartAction).payload);
+      case SUCCESS: {
+        const { payload, meta } = action as SuccessAction;
+        return onSuccess(state, payload, meta?.receivedAt ?? new Date().toISOString());
+      }
+      case FAILURE:
+        return failPage(state, (action as FailureAction).payload);
+      default:
+        return reduceBookmarks(state, action, config.product);
+    }
+  }
+
+  const persistedReducer = (storage: PreferencesStorage) =>
+    persistSlice(PERSISTED_SLICES[config.key], reducer, storage, [trimCategoriesTransform]);
+
+  const select = (state: { readonly [K in Key]: MediaGroupsState }) => state[config.key];
+
+  return {
+    key: config.key,
+    product: config.product,
+    types: { START, SUCCESS, FAILURE },
+    start,
+    success,
+    failure,
+    reducer,
+    persistedReducer,
+    select,
+  };
+}
+
+export type MediaGroupSlice = ReturnType<typeof createMediaGroupSlice<'events' | 'podcasts', string>>;

@@ -1,0 +1,133 @@
+// Sermons: the list of all and each congregation's list, page by page; the
+// member's own church; the congregation last opened; and the resume points of
+// played sermons.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { ROUTES } from '../constants/navigation';
+import type { PreferencesStorage } from '../services/preferencesStorage';
+import type { MediaItem } from '../utils/mediaItem.types';
+import { EMPTY_BOOKMARK_TABLE, reduceBookmarks, type BookmarkTable } from './bookmarks';
+import {
+  EMPTY_PAGED_LIST,
+  PAGE_SIZE,
+  failPage,
+  receiveCategorizedPage,
+  startCategorizedPage,
+  trimPagedList,
+  type CategorizedPagedLists,
+  type PageRequest,
+} from './pagedList';
+import { PERSISTED_SLICES, persistSlice, saveTransform } from './persistence';
+
+/** The congregation the member chose as their own. */
+export interface MyChurch {
+  readonly id: string | null;
+  readonly name: string;
+  readonly slug: string;
+}
+
+export interface SermonsState {
+  /** `all`, and a list per congregation id. */
+  readonly data: CategorizedPagedLists<MediaItem>;
+  readonly myChurch: MyChurch;
+  /** Route of the congregation whose sermons were last opened; the footer's tab leads there. */
+  readonly currentCongregationUrl: string | null;
+  /** The sermon in the player: the key its bookmarks are written under. */
+  readonly currentItemId: string | null;
+  readonly bookmark: BookmarkTable;
+  readonly error: string | null;
+  readonly limit: number;
+  /** ISO time of the last page received; the pull-to-refresh bar watches it. */
+  readonly lastFetch: string | null;
+}
+
+export const initialSermonsState: SermonsState = {
+  data: { dataByCategory: {}, all: EMPTY_PAGED_LIST },
+  myChurch: { id: null, name: '', slug: '' },
+  currentCongregationUrl: null,
+  currentItemId: null,
+  bookmark: EMPTY_BOOKMARK_TABLE,
+  error: null,
+  limit: PAGE_SIZE,
+  lastFetch: null,
+};
+
+export const FETCH_SERMONS_START = 'FETCH_SERMONS_START';
+export const FETCH_SERMONS_SUCCESS = 'FETCH_SERMONS_SUCCESS';
+export const FETCH_SERMONS_FAILURE = 'FETCH_SERMONS_FAILURE';
+export const SET_MY_CHURCH = 'SET_MY_CHURCH';
+export const SET_CURRENT_CONGREGATION_URL = 'SET_CURRENT_CONGREGATION_URL';
+
+/** One page as the worker delivers it; `category` is "" for the list of all. */
+export interface SermonPage {
+  readonly data: readonly MediaItem[];
+  readonly category: string;
+}
+
+/** `category` is a congregation id. */
+export const fetchSermonsStart = (request: PageRequest = {}) => ({ type: FETCH_SERMONS_START, payload: request }) as const;
+// The time is taken when the page is handed over, so the reducer stays pure.
+export const fetchSermonsSuccess = (page: SermonPage, receivedAt: string = new Date().toISOString()) =>
+  ({ type: FETCH_SERMONS_SUCCESS, payload: page, meta: { receivedAt } }) as const;
+export const fetchSermonsFailure = (message: string) => ({ type: FETCH_SERMONS_FAILURE, payload: message }) as const;
+export const setMyChurch = (church: MyChurch) => ({ type: SET_MY_CHURCH, payload: church }) as const;
+/** A congregation's route, or null on the list of all. */
+export const setCurrentCongregationUrl = (url: string | null) =>
+  ({ type: SET_CURRENT_CONGREGATION_URL, payload: url }) as const;
+
+export type SermonsAction =
+  | ReturnType<typeof fetchSermonsStart>
+  | ReturnType<typeof fetchSermonsSuccess>
+  | ReturnType<typeof fetchSermonsFailure>
+  | ReturnType<typeof setMyChurch>
+  | ReturnType<typeof setCurrentCongregationUrl>;
+
+export function sermonsReducer(state: SermonsState = initialSermonsState, incoming: UnknownAction): SermonsState {
+  const action = incoming as SermonsAction;
+  switch (action.type) {
+    case FETCH_SERMONS_START: {
+      const data = startCategorizedPage(state.data, action.payload);
+      return data === state.data ? state : { ...state, data };
+    }
+    case FETCH_SERMONS_SUCCESS:
+      return {
+        ...state,
+        data: receiveCategorizedPage(state.data, action.payload.category ?? '', action.payload.data, state.limit),
+        lastFetch: action.meta?.receivedAt ?? new Date().toISOString(),
+        error: null,
+      };
+    case FETCH_SERMONS_FAILURE:
+      return failPage(state, action.payload);
+    case SET_MY_CHURCH: {
+      const { id, name, slug } = action.payload;
+      return { ...state, myChurch: { id, name, slug } };
+    }
+    case SET_CURRENT_CONGREGATION_URL:
+      // The list of all congregations is no congregation to come back to.
+      if (action.payload === ROUTES.SERMONS.URL) return state;
+      return { ...state, currentCongregationUrl: action.payload };
+    default:
+      return reduceBookmarks(state, incoming, 'SERMON');
+  }
+}
+
+/** The stored copy: the first records of `all` only, ready to be replaced by the first page. */
+export const trimSermonsTransform = saveTransform<SermonsState['data']>((data) => ({
+  dataByCategory: {},
+  all: trimPagedList(data.all),
+}));
+
+/** The reducer with its own entry: `myChurch`, `bookmark` and the trimmed `data`. */
+export const persistedSermonsReducer = (storage: PreferencesStorage) =>
+  persistSlice(PERSISTED_SLICES.sermons, sermonsReducer, storage, [trimSermonsTransform]);
+
+/** First page of all sermons, asked for as the app starts. */
+export const sermonsStartupAction = () => fetchSermonsStart({ skip: 0 });
+
+interface WithSermons {
+  readonly sermons: SermonsState;
+}
+
+export const selectSermons = (state: WithSermons) => state.sermons;
+export const selectMyChurch = (state: WithSermons) => state.sermons.myChurch;
+export const selectCurrentCongregationUrl = (state: WithSermons) => state.sermons.currentCongregationUrl;
+export const selectSermonBookmarks = (state: WithSermons) => state.sermons.bookmark;
