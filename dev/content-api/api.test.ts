@@ -92,7 +92,7 @@ describe('CORS', () => {
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(res.headers.get('access-control-allow-headers')).toBe('apikey, content-type');
+    expect(res.headers.get('access-control-allow-headers')).toBe('apikey, content-type, x-test-run');
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH');
   });
 

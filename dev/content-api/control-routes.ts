@@ -4,7 +4,7 @@ import { ControlState, validateSwitches } from './control-state.ts';
 import { HttpError, Router, json, noContent } from './http.ts';
 
 function parseFault(body: Record<string, unknown>): FaultRule {
-  const { route, status, delayMs, body: kind, times } = body;
+  const { route, status, delayMs, body: kind, times, run } = body;
   if (typeof route !== 'string' || !/^(GET|POST|PATCH|PUT|DELETE) \S+$/.test(route)) {
     throw new HttpError(400, 'route must look like "GET prayers/today"');
   }
@@ -20,6 +20,10 @@ function parseFault(body: Record<string, unknown>): FaultRule {
   if (delayMs !== undefined) rule.delayMs = delayMs as number;
   if (kind !== undefined) rule.body = kind;
   if (times !== undefined) rule.times = times as number;
+  if (run !== undefined) {
+    if (typeof run !== 'string' || run === '') throw new HttpError(400, 'run must be a non-empty text');
+    rule.run = run;
+  }
   return rule;
 }
 
@@ -37,7 +41,8 @@ export function createControlRouter(control: ControlState): Router {
     .add('GET', 'log', ({ query }) => {
       const origin = query.get('origin');
       if (origin !== null && origin !== 'api' && origin !== 'store') throw new HttpError(400, 'origin must be "api" or "store"');
-      return json(200, { data: control.entries((origin ?? undefined) as LogEntry['origin'] | undefined) });
+      const run = query.get('run') ?? undefined;
+      return json(200, { data: control.entries((origin ?? undefined) as LogEntry['origin'] | undefined, run) });
     })
     .add('POST', 'log/clear', () => {
       control.clearLog();

@@ -39,9 +39,9 @@ export class ControlState {
     this.randomCount = 0;
   }
 
-  /** A new fault for a route replaces the one it had. */
+  /** A new fault for a route (and run) replaces the one it had. */
   setFault(rule: FaultRule): void {
-    this.faults = this.faults.filter((f) => f.route !== rule.route);
+    this.faults = this.faults.filter((f) => f.route !== rule.route || f.run !== rule.run);
     this.faults.push({ ...rule, remaining: rule.times ?? null });
   }
 
@@ -50,9 +50,13 @@ export class ControlState {
   }
 
   /** The fault for this request, if any; counts the request against it. */
-  takeFault(method: string, path: string): FaultRule | undefined {
+  takeFault(method: string, path: string, run?: string): FaultRule | undefined {
     const line = `${method} ${path}`;
-    const fault = this.faults.find((f) => (f.route.endsWith('*') ? line.startsWith(f.route.slice(0, -1)) : line === f.route));
+    const fault = this.faults.find(
+      (f) =>
+        (f.run === undefined || f.run === run) &&
+        (f.route.endsWith('*') ? line.startsWith(f.route.slice(0, -1)) : line === f.route),
+    );
     if (!fault) return undefined;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
@@ -66,8 +70,8 @@ export class ControlState {
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
-  entries(origin?: LogEntry['origin']): LogEntry[] {
-    return origin ? this.log.filter((e) => e.origin === origin) : [...this.log];
+  entries(origin?: LogEntry['origin'], run?: string): LogEntry[] {
+    return this.log.filter((e) => (!origin || e.origin === origin) && (run === undefined || e.run === run));
   }
 
   clearLog(): void {

@@ -12,7 +12,16 @@ export interface FaultRule {
   body?: 'malformed' | 'no-data';
   /** Wears off after this many matching requests; absent: until reset. */
   times?: number;
+  /** Only requests of this test run (its RUN_HEADER) match; absent: every request. */
+  run?: string;
 }
+
+/**
+ * Browser tests send this header with every request of their page, so that
+ * tests running side by side against one server see only their own log
+ * entries and faults.
+ */
+export const RUN_HEADER = 'x-test-run';
 
 export interface Switches {
   /** The streams on air: the default four, none, or a single other one. */
@@ -54,6 +63,8 @@ export interface LogEntry {
   apikey: boolean;
   /** The Range header, for store requests that had one. */
   range?: string;
+  /** The test run that sent the request (RUN_HEADER), if any. */
+  run?: string;
 }
 
 export interface ControlSnapshot {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Announcement, MediaRecord, PrayerRequest } from './data/types.ts';
 import { FACTS } from './data/facts.ts';
-import { controlClient, type ControlClient, type Switches } from './control.ts';
+import { controlClient, RUN_HEADER, type ControlClient, type Switches } from './control.ts';
 import { withTestServer } from './testing.ts';
 
 const server = withTestServer();
@@ -78,6 +78,18 @@ describe('the request log', () => {
     expect((await control().requestLog()).map((e) => e.url)).toEqual(['/api/v2/jobs']);
     await control().clearLog();
     expect(await control().requestLog()).toEqual([]);
+  });
+});
+
+describe('test runs', () => {
+  const asRun = (run: string) => ({ headers: { [RUN_HEADER]: run } });
+
+  it("keep each run's log entries and faults to that run", async () => {
+    await control().setFault({ route: 'GET jobs', status: 503, run: 'a' });
+    expect([await status('jobs', asRun('a')), await status('jobs', asRun('b')), await status('jobs')]).toEqual([503, 200, 200]);
+    expect((await control().requestLog('api', 'a')).map((e) => [e.line, e.run])).toEqual([['GET /api/v2/jobs', 'a']]);
+    expect(await control().requestLog('api', 'c')).toEqual([]);
+    expect(await control().requestLog('api')).toHaveLength(3);
   });
 });
 

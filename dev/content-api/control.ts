@@ -3,6 +3,7 @@
 import type { ControlSnapshot, FaultRule, LogEntry, SwitchName, Switches } from './control-types.ts';
 
 export type { ControlSnapshot, FaultRule, LogEntry, SwitchName, Switches } from './control-types.ts';
+export { RUN_HEADER } from './control-types.ts';
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:4010';
 
@@ -14,7 +15,8 @@ function defaultOrigin(): string {
 export interface ControlClient {
   setFault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
-  requestLog(origin?: LogEntry['origin']): Promise<LogEntry[]>;
+  /** The log, of one origin and/or of one test run (its RUN_HEADER value). */
+  requestLog(origin?: LogEntry['origin'], run?: string): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
   setSwitch<K extends SwitchName>(name: K, value: Switches[K]): Promise<Switches>;
   setSwitches(values: Partial<Switches>): Promise<Switches>;
@@ -40,7 +42,10 @@ export function controlClient(origin: string = defaultOrigin()): ControlClient {
   return {
     setFault: (rule) => call('POST', 'fault', rule),
     clearFaults: () => call('POST', 'faults/clear'),
-    requestLog: (o) => call('GET', o ? `log?origin=${o}` : 'log'),
+    requestLog: (o, run) => {
+      const query = new URLSearchParams({ ...(o ? { origin: o } : {}), ...(run ? { run } : {}) }).toString();
+      return call('GET', query ? `log?${query}` : 'log');
+    },
     clearLog: () => call('POST', 'log/clear'),
     setSwitch: (name, value) => setSwitches({ [name]: value } as Partial<Switches>),
     setSwitches,
@@ -52,7 +57,7 @@ export function controlClient(origin: string = defaultOrigin()): ControlClient {
 // The same calls against the default origin (CONTENT_API_ORIGIN, else port 4010).
 export const setFault = (rule: FaultRule) => controlClient().setFault(rule);
 export const clearFaults = () => controlClient().clearFaults();
-export const requestLog = (origin?: LogEntry['origin']) => controlClient().requestLog(origin);
+export const requestLog = (origin?: LogEntry['origin'], run?: string) => controlClient().requestLog(origin, run);
 export const clearLog = () => controlClient().clearLog();
 export const setSwitch = <K extends SwitchName>(name: K, value: Switches[K]) => controlClient().setSwitch(name, value);
 export const setSwitches = (values: Partial<Switches>) => controlClient().setSwitches(values);

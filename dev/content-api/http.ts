@@ -2,6 +2,7 @@
 // replies, body reading and the guard that keeps a handler error from taking
 // the server down.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { RUN_HEADER } from './control-types.ts';
 
 export class HttpError extends Error {
   constructor(
@@ -195,3 +196,9 @@ export function guard(
 }
 
 export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The test run a request belongs to, from the header browser tests add to every request. */
+export function runOf(req: IncomingMessage): { run?: string } {
+  const value = req.headers[RUN_HEADER];
+  return typeof value === 'string' && value !== '' ? { run: value } : {};
+}

@@ -6,11 +6,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalog } from './data/catalog.ts';
 import type { StoreFile } from './data/links.ts';
 import type { ControlState } from './control-state.ts';
-import { corsHeaders, decodeSegment, delay, errorReply, send, splitUrl, type CorsPolicy } from './http.ts';
+import { RUN_HEADER } from './control-types.ts';
+import { corsHeaders, decodeSegment, delay, errorReply, runOf, send, splitUrl, type CorsPolicy } from './http.ts';
 
 export const STORE_CORS: CorsPolicy = {
   methods: 'GET, HEAD',
-  headers: 'apikey, content-type, range',
+  headers: `apikey, content-type, range, ${RUN_HEADER}`,
   expose: 'Content-Length, Content-Range, Accept-Ranges',
 };
 
@@ -77,6 +78,7 @@ export function createObjectStore(catalog: Catalog, control: ControlState, asset
       line: `${method} ${rawUrl}`,
       apikey: req.headers.apikey !== undefined,
       ...(range ? { range } : {}),
+      ...runOf(req),
     });
 
     // Media requests must not carry the API key; refusing them makes a leak visible.

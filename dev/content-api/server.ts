@@ -7,13 +7,14 @@ import { ControlState } from './control-state.ts';
 import { createApiRouter } from './api-routes.ts';
 import { createControlRouter } from './control-routes.ts';
 import { createObjectStore, STORE_CORS } from './object-store.ts';
-import type { FaultRule } from './control-types.ts';
+import { RUN_HEADER, type FaultRule } from './control-types.ts';
 import {
   Router,
   corsHeaders,
   delay,
   errorReply,
   guard,
+  runOf,
   json,
   parseJsonObject,
   readBody,
@@ -29,7 +30,7 @@ const CONTROL_BASE = '/__control/';
 
 const API_CORS: CorsPolicy = {
   methods: 'GET, POST, PATCH',
-  headers: 'apikey, content-type',
+  headers: `apikey, content-type, ${RUN_HEADER}`,
   expose: 'Content-Length',
 };
 
@@ -124,6 +125,7 @@ export async function startContentApi(options: ContentApiOptions = {}): Promise<
           line: `${method} ${rawUrl}`,
           apikey: req.headers.apikey !== undefined,
           ...(body ? { body } : {}),
+          ...runOf(req),
         });
       }
 
@@ -150,7 +152,7 @@ export async function startContentApi(options: ContentApiOptions = {}): Promise<
       }
 
       if (!isControl) {
-        const fault = control.takeFault(method, sub);
+        const fault = control.takeFault(method, sub, runOf(req).run);
         if (fault?.delayMs) await delay(fault.delayMs);
         const forced = fault && faultReply(fault);
         if (forced) return send(res, forced, cors);

@@ -5,7 +5,9 @@ import { ambrelsWatchers } from './ambrels';
 import { announcementWatchers } from './announcement';
 import { jobsWatchers } from './jobs';
 import { eventsWatchers, podcastsWatchers } from './mediaGroups';
+import { notificationWatchers } from './notification';
 import { nowPlayingWatchers } from './nowPlaying';
+import { prayersWatchers } from './prayers';
 import { screenViewWatchers } from './screenView';
 import { sermonsWatchers } from './sermons';
 
@@ -16,10 +18,12 @@ export const WATCHER_GROUPS: readonly WatcherGroup[] = [
   sermonsWatchers,
   eventsWatchers,
   ambrelsWatchers,
+  prayersWatchers,
   jobsWatchers,
   podcastsWatchers,
   announcementWatchers,
   nowPlayingWatchers,
+  notificationWatchers,
   screenViewWatchers,
 ];
 

@@ -17,6 +17,7 @@ import { nowPlayingReducer } from './nowPlaying';
 import { PERSIST_ACTIONS, persistRoot } from './persistence';
 import { persistedPodcastsReducer } from './podcasts';
 import { persistedPreferencesReducer } from './preferences';
+import { persistedPrayersReducer } from './prayers';
 import { persistedSermonsReducer } from './sermons';
 import { restoreActions, startupActions } from './startup';
 import { themeReducer } from './theme';
@@ -57,6 +58,7 @@ function sliceReducers(storage: PreferencesStorage) {
     preferences: persistedPreferencesReducer(storage),
     nowPlaying: nowPlayingReducer,
     ambrels: persistedAmbrelsReducer(storage),
+    prayers: persistedPrayersReducer(storage),
     jobs: persistedJobsReducer(storage),
     podcasts: persistedPodcastsReducer(storage),
     announcement: persistedAnnouncementReducer(storage),

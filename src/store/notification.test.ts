@@ -3,8 +3,13 @@ import { deepFreeze } from '../testing/freeze';
 import {
   createNotificationReducer,
   initialNotificationState,
+  ambrelToggle,
+  initialNotification,
   localFailure,
   localNotificationToggle,
+  remoteFailure,
+  remoteNotificationToggle,
+  setInitialNotification,
   setLocalNotificationTime,
   setRemoteNotificationPrayer,
 } from './notification';
@@ -31,5 +36,17 @@ describe('notification', () => {
     const moved = reducer(deepFreeze(on), setLocalNotificationTime({ hour: 7, minute: 30 }));
     expect(moved.local).toEqual({ enable: true, hour: 7, minute: 30 });
     expect(reducer(deepFreeze(moved), localFailure(false)).local).toEqual({ enable: false, hour: 7, minute: 30 });
+  });
+
+  it.each([
+    ['remoteNotificationToggle', remoteNotificationToggle(false), { remote: { enable: false, prayerId: 'p1' } }],
+    ['remoteFailure', remoteFailure(false), { remote: { enable: false, prayerId: 'p1' } }],
+    ['ambrelToggle', ambrelToggle(false), { ambrel: { enable: false } }],
+    ['setInitialNotification', setInitialNotification(false), { initialLaunch: false }],
+    ['initialNotification', initialNotification(), {}],
+  ])('%s changes only its own field', (_, action, changed) => {
+    const reducer = createNotificationReducer(true);
+    const state = deepFreeze({ ...initialNotificationState(true), remote: { enable: true, prayerId: 'p1' } });
+    expect(reducer(state, action)).toEqual({ ...state, ...changed });
   });
 });

@@ -7,6 +7,7 @@ import { fetchJobsStart } from './jobs';
 import { setLocation } from './navigation';
 import { initialNotification } from './notification';
 import { podcastsStartupAction } from './podcasts';
+import { fetchPrayersStart } from './prayers';
 import { sermonsStartupAction } from './sermons';
 
 /** Dispatched at once, before the restore has finished; the first records the start route. */
@@ -15,6 +16,7 @@ export function startupActions(startPath: string): UnknownAction[] {
     setLocation(startPath),
     sermonsStartupAction(),
     eventsStartupAction(),
+    fetchPrayersStart({}),
     fetchJobsStart(),
     podcastsStartupAction(),
   ];

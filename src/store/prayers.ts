@@ -1,0 +1,139 @@
+// The daily prayer requests: the recent seven (the prayer slides), today's
+// (the home card) and one opened from a shared link, plus the marks of the
+// requests the member has prayed for, which never leave the device.
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import type { PreferencesStorage } from '../services/preferencesStorage';
+import { PERSISTED_SLICES, persistSlice } from './persistence';
+
+export interface PrayerRequest {
+  readonly id: string;
+  /** Date-time text; shown as a long date in UTC. */
+  readonly date: string;
+  readonly picture: string;
+  /** The ministry that asks for prayer (`ministry` in analytics). */
+  readonly name: string;
+  readonly title: string;
+  /** The request itself. */
+  readonly data: string;
+  readonly url?: string;
+}
+
+/** `today` and `share` hold this until a request of their kind has arrived. */
+export type NoPrayerRequest = { readonly [key: string]: never };
+
+export type MaybePrayerRequest = PrayerRequest | NoPrayerRequest;
+
+export interface PrayersState {
+  readonly data: {
+    /** Newest first, as the service lists them; the slides show them reversed. */
+    readonly all: readonly PrayerRequest[];
+    readonly today: MaybePrayerRequest;
+    readonly share: MaybePrayerRequest;
+  };
+  /** Request id to the ISO time of the member's mark; only grows. */
+  readonly prayedId: Readonly<Record<string, string>>;
+  /** The last failed fetch; a later success leaves it. */
+  readonly error: string | null;
+  readonly limit: number;
+}
+
+export const PRAYERS_LIMIT = 7;
+
+export const initialPrayersState: PrayersState = {
+  data: { all: [], today: {}, share: {} },
+  prayedId: {},
+  error: null,
+  limit: PRAYERS_LIMIT,
+};
+
+export const FETCH_PRAYERS_START = 'FETCH_PRAYERS_START';
+export const FETCH_PRAYERS_SUCCESS = 'FETCH_PRAYERS_SUCCESS';
+export const FETCH_PRAYERS_FAILURE = 'FETCH_PRAYERS_FAILURE';
+export const SET_PRAYED_ID = 'SET_PRAYED_ID';
+export const CHANGE_PRAYER_SLIDE = 'CHANGE_PRAYER_SLIDE';
+
+/** {today: true} for today's, {id} for one request, anything else for the recent list. */
+export interface PrayersRequest {
+  readonly today?: boolean;
+  readonly id?: string;
+}
+
+export interface PrayersReply {
+  /** A list for today's and the recent requests; one record for a request by id. */
+  readonly data: readonly PrayerRequest[] | PrayerRequest;
+  readonly today?: boolean;
+  readonly id?: string;
+}
+
+export type FetchPrayersStartAction = {
+  readonly type: typeof FETCH_PRAYERS_START;
+  readonly payload: PrayersRequest;
+};
+
+export type SetPrayedIdAction = {
+  readonly type: typeof SET_PRAYED_ID;
+  readonly payload: PrayerRequest;
+};
+
+export type ChangePrayerSlideAction = {
+  readonly type: typeof CHANGE_PRAYER_SLIDE;
+  readonly payload: number;
+};
+
+export type PrayersAction =
+  | FetchPrayersStartAction
+  | { readonly type: typeof FETCH_PRAYERS_SUCCESS; readonly payload: PrayersReply }
+  | { readonly type: typeof FETCH_PRAYERS_FAILURE; readonly payload: string }
+  | SetPrayedIdAction
+  | ChangePrayerSlideAction;
+
+export const fetchPrayersStart = (request: PrayersRequest = {}): FetchPrayersStartAction => ({
+  type: FETCH_PRAYERS_START,
+  payload: request,
+});
+export const fetchPrayersSuccess = (reply: PrayersReply) => ({ type: FETCH_PRAYERS_SUCCESS, payload: reply }) as const;
+export const fetchPrayersFailure = (message: string) => ({ type: FETCH_PRAYERS_FAILURE, payload: message }) as const;
+export const setPrayedId = (prayer: PrayerRequest): SetPrayedIdAction => ({ type: SET_PRAYED_ID, payload: prayer });
+export const changePrayerSlide = (index: number): ChangePrayerSlideAction => ({ type: CHANGE_PRAYER_SLIDE, payload: index });
+
+/** Whether `today` or `share` holds a request yet. */
+export function isPrayerRequest(record: MaybePrayerRequest | null | undefined): record is PrayerRequest {
+  return typeof record === 'object' && record !== null && typeof record.id === 'string';
+}
+
+function withReply(data: PrayersState['data'], reply: PrayersReply): PrayersState['data'] {
+  const list = Array.isArray(reply.data) ? (reply.data as readonly PrayerRequest[]) : [];
+  if (reply.today) return { ...data, today: list[0] ?? {} };
+  if (reply.id) return { ...data, share: Array.isArray(reply.data) ? {} : (reply.data as PrayerRequest) };
+  return { ...data, all: list };
+}
+
+export const prayersReducer: Reducer<PrayersState> = (state = initialPrayersState, incoming: UnknownAction) => {
+  const action = incoming as PrayersAction;
+  switch (action.type) {
+    case FETCH_PRAYERS_SUCCESS:
+      return { ...state, data: withReply(state.data, action.payload) };
+    case FETCH_PRAYERS_FAILURE:
+      return { ...state, error: action.payload };
+    case SET_PRAYED_ID:
+      // Stamped here, before the PATCH goes out: the button is disabled at once.
+      return { ...state, prayedId: { ...state.prayedId, [action.payload.id]: new Date().toISOString() } };
+    default:
+      return state;
+  }
+};
+
+interface WithPrayers {
+  readonly prayers: PrayersState;
+}
+
+export const selectPrayers = (state: WithPrayers) => state.prayers;
+export const selectRecentPrayers = (state: WithPrayers) => state.prayers.data.all;
+export const selectTodaysPrayer = (state: WithPrayers) => state.prayers.data.today;
+export const selectSharedPrayer = (state: WithPrayers) => state.prayers.data.share;
+export const selectPrayedIds = (state: WithPrayers) => state.prayers.prayedId;
+export const selectPrayersLimit = (state: WithPrayers) => state.prayers.limit;
+
+/** The reducer with its own entry in the device preferences: the marks and the three parts of `data`. */
+export const persistedPrayersReducer = (storage: PreferencesStorage) =>
+  persistSlice(PERSISTED_SLICES.prayers, prayersReducer, storage);
