@@ -3,6 +3,8 @@
 import { all, type ForkEffect } from 'redux-saga/effects';
 import { ambrelsWatchers } from './ambrels';
 import { announcementWatchers } from './announcement';
+import { congregationsWatchers } from './congregations';
+import { eventGroupsWatchers } from './eventGroups';
 import { jobsWatchers } from './jobs';
 import { eventsWatchers, podcastsWatchers } from './mediaGroups';
 import { notificationWatchers } from './notification';
@@ -18,6 +20,8 @@ export const WATCHER_GROUPS: readonly WatcherGroup[] = [
   sermonsWatchers,
   eventsWatchers,
   ambrelsWatchers,
+  congregationsWatchers,
+  eventGroupsWatchers,
   prayersWatchers,
   jobsWatchers,
   podcastsWatchers,

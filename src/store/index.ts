@@ -8,6 +8,8 @@ import { rootEffect, WATCHER_GROUPS, type WatcherGroup } from '../effects/root';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import { persistedAmbrelsReducer } from './ambrels';
 import { persistedAnnouncementReducer } from './announcement';
+import { persistedCongregationsReducer } from './congregations';
+import { persistedEventGroupsReducer } from './eventGroups';
 import { persistedEventsReducer } from './events';
 import { persistedJobsReducer } from './jobs';
 import { modalReducer } from './modal';
@@ -58,6 +60,8 @@ function sliceReducers(storage: PreferencesStorage) {
     preferences: persistedPreferencesReducer(storage),
     nowPlaying: nowPlayingReducer,
     ambrels: persistedAmbrelsReducer(storage),
+    congregations: persistedCongregationsReducer(storage),
+    eventGroups: persistedEventGroupsReducer(storage),
     prayers: persistedPrayersReducer(storage),
     jobs: persistedJobsReducer(storage),
     podcasts: persistedPodcastsReducer(storage),

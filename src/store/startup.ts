@@ -2,6 +2,8 @@
 // the persisted state has been read back (those read restored state).
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { fetchAmbrelsStart } from './ambrels';
+import { fetchCongregationsStart } from './congregations';
+import { fetchEventGroupsStart } from './eventGroups';
 import { eventsStartupAction } from './events';
 import { fetchJobsStart } from './jobs';
 import { setLocation } from './navigation';
@@ -16,6 +18,8 @@ export function startupActions(startPath: string): UnknownAction[] {
     setLocation(startPath),
     sermonsStartupAction(),
     eventsStartupAction(),
+    fetchCongregationsStart(),
+    fetchEventGroupsStart(),
     fetchPrayersStart({}),
     fetchJobsStart(),
     podcastsStartupAction(),
