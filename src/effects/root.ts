@@ -5,6 +5,7 @@ import { ambrelsWatchers } from './ambrels';
 import { announcementWatchers } from './announcement';
 import { congregationsWatchers } from './congregations';
 import { eventGroupsWatchers } from './eventGroups';
+import { hymnsWatchers } from './hymns';
 import { jobsWatchers } from './jobs';
 import { eventsWatchers, podcastsWatchers } from './mediaGroups';
 import { notificationWatchers } from './notification';
@@ -24,6 +25,7 @@ export const WATCHER_GROUPS: readonly WatcherGroup[] = [
   eventGroupsWatchers,
   prayersWatchers,
   jobsWatchers,
+  hymnsWatchers,
   podcastsWatchers,
   announcementWatchers,
   nowPlayingWatchers,

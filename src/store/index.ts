@@ -11,6 +11,7 @@ import { persistedAnnouncementReducer } from './announcement';
 import { persistedCongregationsReducer } from './congregations';
 import { persistedEventGroupsReducer } from './eventGroups';
 import { persistedEventsReducer } from './events';
+import { persistedHymnsReducer } from './hymns';
 import { persistedJobsReducer } from './jobs';
 import { modalReducer } from './modal';
 import { navigationReducer, openOptions } from './navigation';
@@ -64,6 +65,7 @@ function sliceReducers(storage: PreferencesStorage) {
     eventGroups: persistedEventGroupsReducer(storage),
     prayers: persistedPrayersReducer(storage),
     jobs: persistedJobsReducer(storage),
+    hymns: persistedHymnsReducer(storage),
     podcasts: persistedPodcastsReducer(storage),
     announcement: persistedAnnouncementReducer(storage),
     notification: notificationReducer,

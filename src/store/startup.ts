@@ -5,6 +5,7 @@ import { fetchAmbrelsStart } from './ambrels';
 import { fetchCongregationsStart } from './congregations';
 import { fetchEventGroupsStart } from './eventGroups';
 import { eventsStartupAction } from './events';
+import { hymnalsStartupAction, hymnsStartupAction } from './hymns';
 import { fetchJobsStart } from './jobs';
 import { setLocation } from './navigation';
 import { initialNotification } from './notification';
@@ -22,6 +23,8 @@ export function startupActions(startPath: string): UnknownAction[] {
     fetchEventGroupsStart(),
     fetchPrayersStart({}),
     fetchJobsStart(),
+    hymnsStartupAction(),
+    hymnalsStartupAction(),
     podcastsStartupAction(),
   ];
 }
