@@ -101,9 +101,14 @@ const capacitorBridge: LocalNotificationsBridge = {
  */
 export function standInLocalNotifications(): LocalNotificationsBridge {
   const native = standIn('LocalNotifications');
+  // Like a device, it remembers the member's answer once asked.
+  let answered: PermissionStatus | null = null;
   return {
-    checkPermissions: async () => native.call<PermissionStatus>('checkPermissions', [], { display: 'prompt' }),
-    requestPermissions: async () => native.call<PermissionStatus>('requestPermissions', [], { display: 'granted' }),
+    checkPermissions: async () => native.call<PermissionStatus>('checkPermissions', [], answered ?? { display: 'prompt' }),
+    requestPermissions: async () => {
+      answered = native.call<PermissionStatus>('requestPermissions', [], { display: 'granted' });
+      return answered;
+    },
     createChannel: async (channel) => native.call('createChannel', [channel], undefined),
     schedule: async (options) =>
       native.call('schedule', [options], { notifications: options.notifications.map((n) => ({ id: n.id })) }),

@@ -87,9 +87,14 @@ const capacitorBridge: PushNotificationsBridge = {
  */
 export function standInPushNotifications(): PushNotificationsBridge {
   const native = standIn('PushNotifications');
+  // Like a device, it remembers the member's answer once asked.
+  let answered: PermissionStatus | null = null;
   return {
-    checkPermissions: async () => native.call<PermissionStatus>('checkPermissions', [], { receive: 'prompt' }),
-    requestPermissions: async () => native.call<PermissionStatus>('requestPermissions', [], { receive: 'granted' }),
+    checkPermissions: async () => native.call<PermissionStatus>('checkPermissions', [], answered ?? { receive: 'prompt' }),
+    requestPermissions: async () => {
+      answered = native.call<PermissionStatus>('requestPermissions', [], { receive: 'granted' });
+      return answered;
+    },
     register: async () => native.call('register', [], undefined),
     createChannel: async (channel) => native.call('createChannel', [channel], undefined),
     onAction: (handler) => native.on('pushNotificationActionPerformed', (data) => handler(data as ActionPerformed | undefined)),
