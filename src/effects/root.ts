@@ -4,6 +4,7 @@ import { all, type ForkEffect } from 'redux-saga/effects';
 import { ambrelsWatchers } from './ambrels';
 import { announcementWatchers } from './announcement';
 import { congregationsWatchers } from './congregations';
+import { downloadWatchers } from './download';
 import { eventGroupsWatchers } from './eventGroups';
 import { hymnsWatchers } from './hymns';
 import { jobsWatchers } from './jobs';
@@ -11,6 +12,7 @@ import { eventsWatchers, podcastsWatchers } from './mediaGroups';
 import { notificationWatchers } from './notification';
 import { nowPlayingWatchers } from './nowPlaying';
 import { prayersWatchers } from './prayers';
+import { printingWatchers } from './printing';
 import { screenViewWatchers } from './screenView';
 import { sermonsWatchers } from './sermons';
 
@@ -28,6 +30,8 @@ export const WATCHER_GROUPS: readonly WatcherGroup[] = [
   hymnsWatchers,
   podcastsWatchers,
   announcementWatchers,
+  downloadWatchers,
+  printingWatchers,
   nowPlayingWatchers,
   notificationWatchers,
   screenViewWatchers,

@@ -9,6 +9,7 @@ import type { PreferencesStorage } from '../services/preferencesStorage';
 import { persistedAmbrelsReducer } from './ambrels';
 import { persistedAnnouncementReducer } from './announcement';
 import { persistedCongregationsReducer } from './congregations';
+import { persistedDownloadReducer } from './download';
 import { persistedEventGroupsReducer } from './eventGroups';
 import { persistedEventsReducer } from './events';
 import { persistedHymnsReducer } from './hymns';
@@ -68,6 +69,7 @@ function sliceReducers(storage: PreferencesStorage) {
     hymns: persistedHymnsReducer(storage),
     podcasts: persistedPodcastsReducer(storage),
     announcement: persistedAnnouncementReducer(storage),
+    download: persistedDownloadReducer(storage),
     notification: notificationReducer,
   };
 }

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({
+  writeFile: vi.fn(async (_options: { data: string }) => ({ uri: 'file:///x' })),
+  appendFile: vi.fn(async (_options: { data: string }) => undefined),
+  deleteFile: vi.fn(async () => undefined),
+  stat: vi.fn(async () => ({ type: 'file' })),
+  getUri: vi.fn(async () => ({ uri: 'file:///data/user/0/app/files/a/AUDIO.mp3' })),
+}));
+
+vi.mock('@capacitor/filesystem', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
+  Filesystem: plugin,
+}));
+
+const { capacitorFiles, createMemoryFiles, Directory, toBase64, WRITE_PIECE_BYTES } = await import('./filesystem');
+const { standIn } = await import('./emulation/nativeStandIn');
+
+const decode = (base64: string) => Uint8Array.from(Buffer.from(base64, 'base64'));
+const sample = (length: number) => new Uint8Array(length).map((_, i) => (i * 7) % 256);
+
+beforeEach(() => {
+  window.__corvaneNative = { calls: [], answers: {}, emit: () => {}, listenerCount: () => 0 };
+});
+
+afterEach(() => {
+  for (const mock of Object.values(plugin)) mock.mockClear();
+});
+
+describe('base64 for the bridge', () => {
+  it('matches the standard encoding across the pieces it is built from', () => {
+    const bytes = sample(100_003);
+    expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});
+
+describe('the blob writer on the phone', () => {
+  it('writes a small block in one base64 write, creating the folder, without a slow-mode report', async () => {
+    const onFallback = vi.fn();
+    const bytes = sample(10);
+    await capacitorFiles.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data: bytes.buffer, recursive: true, onFallback });
+    expect(plugin.writeFile).toHaveBeenCalledExactlyOnceWith({
+      path: 'a/AUDIO.mp3',
+      directory: Directory.Data,
+      data: Buffer.from(bytes).toString('base64'),
+      recursive: true,
+    });
+    expect(plugin.appendFile).not.toHaveBeenCalled();
+    expect(onFallback).not.toHaveBeenCalled();
+  });
+
+  it('writes a large block in pieces that add up to its bytes, and reports that slower way once', async () => {
+    const onFallback = vi.fn();
+    const bytes = sample(WRITE_PIECE_BYTES * 2 + 5);
+    await capacitorFiles.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data: bytes.buffer, recursive: true, onFallback });
+    const pieces = [...plugin.writeFile.mock.calls, ...plugin.appendFile.mock.calls].map(([options]) => decode(options.data));
+    expect(pieces.map((piece) => piece.length)).toEqual([WRITE_PIECE_BYTES, WRITE_PIECE_BYTES, 5]);
+    expect(Buffer.concat(pieces).equals(Buffer.from(bytes))).toBe(true);
+    expect(onFallback).toHaveBeenCalledExactlyOnceWith({ bytes: bytes.length, pieces: 3 });
+  });
+});
+
+describe('deleting on the phone', () => {
+  it('counts a file that is already gone as deleted', async () => {
+    plugin.deleteFile.mockRejectedValueOnce(new Error('File does not exist'));
+    plugin.stat.mockRejectedValueOnce(new Error('File does not exist'));
+    await expect(capacitorFiles.deleteFile('a/AUDIO.mp3', Directory.Data)).resolves.toBeUndefined();
+  });
+
+  it('fails when the file is still there', async () => {
+    plugin.deleteFile.mockRejectedValueOnce(new Error('Permission denied'));
+    await expect(capacitorFiles.deleteFile('a/AUDIO.mp3', Directory.Data)).rejects.toThrow('Permission denied');
+  });
+});
+
+describe('the memory files of the emulation build', () => {
+  it('keep a file until it is deleted, and its folder after that', async () => {
+    const memory = createMemoryFiles();
+    const data = new Uint8Array([1]).buffer;
+    await expect(memory.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data })).rejects.toThrow('does not exist');
+    await memory.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data, recursive: true });
+    await memory.deleteFile('a/AUDIO.mp3', Directory.Data);
+    await memory.deleteFile('a/AUDIO.mp3', Directory.Data);
+    await memory.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data: new Uint8Array([2]).buffer });
+    expect([...memory.files.entries()]).toEqual([['DATA/a/AUDIO.mp3', new Uint8Array([2])]]);
+  });
+
+  it('record each call with the byte count, not the bytes, and fail a call a test answers with an error', async () => {
+    const memory = createMemoryFiles(standIn('Filesystem'));
+    await memory.writeBlob({ path: 'tempPrint.pdf', directory: Directory.Cache, data: new Uint8Array(3).buffer });
+    window.__corvaneNative!.answers['Filesystem.writeFile'] = { error: 'No space left on device' };
+    await expect(
+      memory.writeBlob({ path: 'b.pdf', directory: Directory.Cache, data: new Uint8Array(1).buffer }),
+    ).rejects.toThrow('No space left on device');
+    expect(window.__corvaneNative!.calls.map((c) => c.args[0])).toEqual([
+      { path: 'tempPrint.pdf', directory: Directory.Cache, recursive: false, bytes: 3 },
+      { path: 'b.pdf', directory: Directory.Cache, recursive: false, bytes: 1 },
+    ]);
+    expect([...memory.files.keys()]).toEqual(['CACHE/tempPrint.pdf']);
+  });
+
+  it('give a written file an address the emulated player can load, and a new one after it is rewritten', async () => {
+    const created: Blob[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      created.push(blob as Blob);
+      return `blob:test/${created.length}`;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    try {
+      const memory = createMemoryFiles();
+      const write = (n: number) =>
+        memory.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data: sample(n).buffer, recursive: true });
+      await write(4);
+      const first = await memory.getUri('a/AUDIO.mp3', Directory.Data);
+      expect(await memory.getUri('a/AUDIO.mp3', Directory.Data)).toBe(first);
+      await write(6);
+      const second = await memory.getUri('a/AUDIO.mp3', Directory.Data);
+      expect([first, second]).toEqual(['blob:test/1', 'blob:test/2']);
+      expect(revoked).toEqual(['blob:test/1']);
+      expect(created.map((blob) => blob.size)).toEqual([4, 6]);
+      expect(await memory.getUri('gone.mp3', Directory.Data)).toBe('file:///emulated/DATA/gone.mp3');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});
