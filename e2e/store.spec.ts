@@ -13,6 +13,8 @@ const STARTUP_REQUESTS = [
   'GET hymns?limit=20&skip=0',
   'GET hymnals',
   'GET podcasts/all?limit=20',
+  // The playlist's first page: its records are fetched by id.
+  'POST favorites',
 ];
 
 /** The persisted parts and the only fields each may hold. */
@@ -50,9 +52,7 @@ test('a fresh boot asks for the start-up lists in order, then the magazine once 
   await page.goto('/');
   await expect.poll(() => requests.includes('GET ambrels')).toBe(true);
 
-  const startup = requests.filter((line) => STARTUP_REQUESTS.includes(line) || line === 'POST favorites');
-  // The playlist's first page is asked only when it has entries: a fresh install has none.
-  expect(startup.filter((line) => line !== 'POST favorites')).toEqual(STARTUP_REQUESTS);
+  expect(requests.slice(0, STARTUP_REQUESTS.length)).toEqual(STARTUP_REQUESTS);
   expect(requests.indexOf('GET ambrels')).toBeGreaterThan(requests.indexOf('GET podcasts/all?limit=20'));
 });
 

@@ -6,11 +6,14 @@ import { announcementWatchers } from './announcement';
 import { congregationsWatchers } from './congregations';
 import { downloadWatchers } from './download';
 import { eventGroupsWatchers } from './eventGroups';
+import { favoritesWatchers } from './favorites';
+import { feedWatchers } from './feed';
 import { hymnsWatchers } from './hymns';
 import { jobsWatchers } from './jobs';
 import { eventsWatchers, podcastsWatchers } from './mediaGroups';
 import { notificationWatchers } from './notification';
 import { nowPlayingWatchers } from './nowPlaying';
+import { playlistWatchers } from './playlist';
 import { prayersWatchers } from './prayers';
 import { printingWatchers } from './printing';
 import { screenViewWatchers } from './screenView';
@@ -26,13 +29,16 @@ export const WATCHER_GROUPS: readonly WatcherGroup[] = [
   congregationsWatchers,
   eventGroupsWatchers,
   prayersWatchers,
+  feedWatchers,
   jobsWatchers,
   hymnsWatchers,
   podcastsWatchers,
+  favoritesWatchers,
   announcementWatchers,
   downloadWatchers,
   printingWatchers,
   nowPlayingWatchers,
+  playlistWatchers,
   notificationWatchers,
   screenViewWatchers,
 ];

@@ -12,6 +12,8 @@ import { persistedCongregationsReducer } from './congregations';
 import { persistedDownloadReducer } from './download';
 import { persistedEventGroupsReducer } from './eventGroups';
 import { persistedEventsReducer } from './events';
+import { persistedFavoritesReducer } from './favorites';
+import { persistedFeedReducer } from './feed';
 import { persistedHymnsReducer } from './hymns';
 import { persistedJobsReducer } from './jobs';
 import { modalReducer } from './modal';
@@ -19,6 +21,7 @@ import { navigationReducer, openOptions } from './navigation';
 import { notificationReducer } from './notification';
 import { nowPlayingReducer } from './nowPlaying';
 import { PERSIST_ACTIONS, persistRoot } from './persistence';
+import { persistedPlaylistReducer } from './playlist';
 import { persistedPodcastsReducer } from './podcasts';
 import { persistedPreferencesReducer } from './preferences';
 import { persistedPrayersReducer } from './prayers';
@@ -60,16 +63,19 @@ function sliceReducers(storage: PreferencesStorage) {
     theme: themeReducer,
     modal: modalReducer,
     preferences: persistedPreferencesReducer(storage),
+    favorites: persistedFavoritesReducer(storage),
     nowPlaying: nowPlayingReducer,
     ambrels: persistedAmbrelsReducer(storage),
     congregations: persistedCongregationsReducer(storage),
     eventGroups: persistedEventGroupsReducer(storage),
     prayers: persistedPrayersReducer(storage),
+    feed: persistedFeedReducer(storage),
     jobs: persistedJobsReducer(storage),
     hymns: persistedHymnsReducer(storage),
     podcasts: persistedPodcastsReducer(storage),
     announcement: persistedAnnouncementReducer(storage),
     download: persistedDownloadReducer(storage),
+    playlist: persistedPlaylistReducer(storage),
     notification: notificationReducer,
   };
 }

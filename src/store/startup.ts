@@ -6,9 +6,11 @@ import { fetchCongregationsStart } from './congregations';
 import { fetchEventGroupsStart } from './eventGroups';
 import { eventsStartupAction } from './events';
 import { hymnalsStartupAction, hymnsStartupAction } from './hymns';
+import { feedStartupAction } from './feed';
 import { fetchJobsStart } from './jobs';
 import { setLocation } from './navigation';
 import { initialNotification } from './notification';
+import { playlistStartupAction } from './playlist';
 import { podcastsStartupAction } from './podcasts';
 import { fetchPrayersStart } from './prayers';
 import { sermonsStartupAction } from './sermons';
@@ -22,10 +24,12 @@ export function startupActions(startPath: string): UnknownAction[] {
     fetchCongregationsStart(),
     fetchEventGroupsStart(),
     fetchPrayersStart({}),
+    feedStartupAction(),
     fetchJobsStart(),
     hymnsStartupAction(),
     hymnalsStartupAction(),
     podcastsStartupAction(),
+    playlistStartupAction(),
   ];
 }
 
