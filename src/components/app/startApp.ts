@@ -1,10 +1,18 @@
 // The start-up that runs once per run of the app: native listeners, the store
 // with its persistence and root effect, and the start-up requests.
 import type { Persistor } from 'redux-persist';
+import { IS_EMULATED } from '../../services/platform';
 import { createPreferencesStorage } from '../../services/preferencesStorage';
 import { createAppStore, type AppStore } from '../../store';
 import { routePattern, type AppRouter } from './appRouter';
 import { registerNativeListeners } from './nativeListeners';
+
+declare global {
+  interface Window {
+    /** The store, in the phone-emulation build only, for browser tests of flows that have no screen yet. */
+    __corvaneStore?: Pick<AppStore, 'dispatch' | 'getState'>;
+  }
+}
 
 export interface StartedApp {
   readonly store: AppStore;
@@ -26,6 +34,7 @@ export function startApp(router: AppRouter): StartedApp {
 
   const app = createAppStore(createPreferencesStorage(), routePattern(router.state.matches));
   store = app.store;
+  if (IS_EMULATED) window.__corvaneStore = { dispatch: app.store.dispatch, getState: app.store.getState };
 
   // A write still waiting for its throttle must not be lost when the app goes away.
   const flush = () => void app.persistor.flush();
