@@ -17,6 +17,7 @@ import { playlistWatchers } from './playlist';
 import { prayersWatchers } from './prayers';
 import { printingWatchers } from './printing';
 import { screenViewWatchers } from './screenView';
+import { searchWatchers } from './search';
 import { sermonsWatchers } from './sermons';
 
 /** A watcher group: the watchers of one domain, run side by side. */
@@ -33,6 +34,7 @@ export const WATCHER_GROUPS: readonly WatcherGroup[] = [
   jobsWatchers,
   hymnsWatchers,
   podcastsWatchers,
+  searchWatchers,
   favoritesWatchers,
   announcementWatchers,
   downloadWatchers,

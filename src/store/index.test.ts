@@ -12,10 +12,10 @@ import { setFontSize } from './preferences';
 const NO_WORKERS = { watcherGroups: [] };
 
 describe('createAppStore', () => {
-  it('holds the slices under the root keys in their fixed order', () => {
+  it('holds the 21 slices under the root keys in their fixed order', () => {
     const { store } = createAppStore(createMemoryStorage(), '/', NO_WORKERS);
     const keys = Object.keys(store.getState()).filter((key) => key !== '_persist');
-    expect(keys).toEqual(ROOT_STATE_KEYS.filter((key) => keys.includes(key)));
+    expect(keys).toEqual([...ROOT_STATE_KEYS]);
   });
 
   it('records the start route as the location', () => {

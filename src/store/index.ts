@@ -25,6 +25,7 @@ import { persistedPlaylistReducer } from './playlist';
 import { persistedPodcastsReducer } from './podcasts';
 import { persistedPreferencesReducer } from './preferences';
 import { persistedPrayersReducer } from './prayers';
+import { searchReducer } from './search';
 import { persistedSermonsReducer } from './sermons';
 import { restoreActions, startupActions } from './startup';
 import { themeReducer } from './theme';
@@ -67,6 +68,7 @@ function sliceReducers(storage: PreferencesStorage) {
     nowPlaying: nowPlayingReducer,
     ambrels: persistedAmbrelsReducer(storage),
     congregations: persistedCongregationsReducer(storage),
+    searchItems: searchReducer,
     eventGroups: persistedEventGroupsReducer(storage),
     prayers: persistedPrayersReducer(storage),
     feed: persistedFeedReducer(storage),
