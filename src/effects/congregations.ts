@@ -1,8 +1,8 @@
 // The congregation list, and the live-stream runner: one poller at a time,
 // from the first start until a stop (or a failed poll, which stops it too).
+import { GROUP_LISTS } from '../constants/groupLists';
 import { call, cancel, delay, fork, put, select, take, type SagaReturnType } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { ROUTES } from '../constants/navigation';
 import { contentApi } from '../services/api';
 import {
   FETCH_CONGREGATIONS_START,
@@ -22,12 +22,7 @@ import { mapLiveStreams, type LiveStreamRecord } from '../utils/liveStreams';
 import { firstWinsWhileRunning, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
-export const CONGREGATION_LIST: CategoryListOptions<Congregation> = {
-  sectionUrl: ROUTES.SERMONS.URL,
-  heading: 'All Congregations',
-  nameField: 'name',
-  sorted: true,
-};
+export const CONGREGATION_LIST: CategoryListOptions<Congregation> = GROUP_LISTS.CONGREGATIONS;
 
 export function* fetchCongregations() {
   try {

@@ -1,6 +1,6 @@
 // The event-group list. A newer start drops the older reply.
+import { GROUP_LISTS } from '../constants/groupLists';
 import { call, put, type SagaReturnType } from 'redux-saga/effects';
-import { ROUTES } from '../constants/navigation';
 import { contentApi } from '../services/api';
 import { FETCH_EVENT_GROUPS_START, fetchEventGroupsFailure, fetchEventGroupsSuccess, type EventGroup } from '../store/eventGroups';
 import { failureMessage, recordList } from '../store/pagedList';
@@ -8,12 +8,7 @@ import { buildCategoryList, type CategoryListOptions } from '../utils/categoryLi
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
-export const EVENT_GROUP_LIST: CategoryListOptions<EventGroup> = {
-  sectionUrl: ROUTES.EVENTS.URL,
-  heading: 'All Events',
-  nameField: 'name',
-  sorted: true,
-};
+export const EVENT_GROUP_LIST: CategoryListOptions<EventGroup> = GROUP_LISTS.EVENT_GROUPS;
 
 export function* fetchEventGroups() {
   try {

@@ -1,7 +1,7 @@
 // The hymns workers: a page of hymns for the current search, the hymnal list,
 // the debounced search, and the event of an opened hymn.
+import { GROUP_LISTS } from '../constants/groupLists';
 import { call, delay, put, select, type SagaReturnType } from 'redux-saga/effects';
-import { ROUTES } from '../constants/navigation';
 import { analytics } from '../services/analytics';
 import { contentApi } from '../services/api';
 import type { Hymn } from '../services/records';
@@ -31,7 +31,7 @@ import type { WatcherGroup } from './root';
 /** How long the search text must stay unchanged before its results are asked for. */
 export const HYMN_SEARCH_DEBOUNCE_MS = 1000;
 
-export const HYMNALS_HEADING = 'All Hymnals';
+export const HYMNALS_HEADING = GROUP_LISTS.HYMNALS.heading;
 
 /**
  * The hymnal and the text come from the slice, not the action: a next page
@@ -58,12 +58,7 @@ export function* fetchHymnsPage() {
 export function* fetchHymnals() {
   try {
     const body = (yield call(contentApi.getData, 'hymnals')) as SagaReturnType<typeof contentApi.getData>;
-    const list = buildCategoryList(recordList<Hymnal>(body), {
-      sectionUrl: ROUTES.HYMNS.URL,
-      heading: HYMNALS_HEADING,
-      nameField: 'title',
-      sorted: false,
-    });
+    const list = buildCategoryList(recordList<Hymnal>(body), GROUP_LISTS.HYMNALS);
     yield put(fetchHymnalsSuccess(list));
   } catch (error) {
     yield put(fetchHymnalsFailure(failureMessage(error)));

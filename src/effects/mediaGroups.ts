@@ -1,8 +1,8 @@
 // The workers of past events and podcasts: a group's page, or the overview of
 // every group with its first page. One worker serves both kinds, so a newer
 // start of either kind cancels the running fetch of either kind.
+import { GROUP_LISTS } from '../constants/groupLists';
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
-import { ROUTES } from '../constants/navigation';
 import { contentApi } from '../services/api';
 import type { PastEvent, Podcast } from '../services/records';
 import { eventsSlice } from '../store/events';
@@ -31,16 +31,16 @@ export const EVENTS_SOURCE: MediaGroupSource = {
   slice: eventsSlice as MediaGroupSlice,
   path: 'events',
   groupKey: 'eventGroups',
-  sectionUrl: ROUTES.EVENTS.URL,
-  heading: 'All Events',
+  sectionUrl: GROUP_LISTS.EVENT_GROUPS.sectionUrl,
+  heading: GROUP_LISTS.EVENT_GROUPS.heading,
 };
 
 export const PODCASTS_SOURCE: MediaGroupSource = {
   slice: podcastsSlice as MediaGroupSlice,
   path: 'podcasts',
   groupKey: 'studioGroups',
-  sectionUrl: ROUTES.PODCASTS.URL,
-  heading: 'All Podcasts',
+  sectionUrl: GROUP_LISTS.STUDIO_GROUPS.sectionUrl,
+  heading: GROUP_LISTS.STUDIO_GROUPS.heading,
 };
 
 /** A group of the overview reply: the group and its first records. */
