@@ -134,7 +134,16 @@ async function sendSlowly(res: ServerResponse, body: Buffer, bytesPerSecond: () 
     const chunk = Math.max(1, Math.floor((bytesPerSecond() * TICK_MS) / 1000));
     const ok = res.write(body.subarray(offset, offset + chunk));
     offset += chunk;
-    if (!ok) await new Promise<void>((resolve) => res.once('drain', resolve).once('close', resolve));
+    if (!ok) {
+      // Wait for whichever comes first, and leave no listener behind for the next chunk.
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          res.off('drain', done).off('close', done);
+          resolve();
+        };
+        res.once('drain', done).once('close', done);
+      });
+    }
     await delay(TICK_MS);
   }
   if (!res.destroyed) res.end();
