@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { WEB_APP_URL } from '../settings';
+import { openAddress, windowNavigation } from './openAddress';
+
+const APP = 'https://corvane.example/';
+
+type Outcome = { route: string } | { load: string } | 'refused';
+
+describe('openAddress', () => {
+  let navigate: ReturnType<typeof vi.fn<(to: string) => void>>;
+  let assign: MockInstance<(href: string) => void>;
+
+  beforeEach(() => {
+    navigate = vi.fn<(to: string) => void>();
+    assign = vi.spyOn(windowNavigation, 'assign').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  function outcome(address: string | null | undefined, appUrl = APP): Outcome {
+    const opened = openAddress(address, navigate, appUrl);
+    const calls = navigate.mock.calls.length + assign.mock.calls.length;
+    if (!opened) {
+      expect(calls).toBe(0);
+      return 'refused';
+    }
+    expect(calls).toBe(1);
+    return navigate.mock.calls.length === 1 ? { route: navigate.mock.calls[0][0] } : { load: assign.mock.calls[0][0] };
+  }
+
+  it.each<[string | null | undefined, Outcome]>([
+    // Paths of the app change the route, query and fragment kept.
+    ['/sermons', { route: '/sermons' }],
+    ['/sermons/grace-hill?tab=2#top', { route: '/sermons/grace-hill?tab=2#top' }],
+    ['  /prayer  ', { route: '/prayer' }],
+    ['/', { route: '/' }],
+    // Absolute addresses of the app: its web address, or the window's own origin.
+    ['https://corvane.example/now-playing?id=7&type=sermon', { route: '/now-playing?id=7&type=sermon' }],
+    ['https://corvane.example', { route: '/' }],
+    ['http://localhost:3000/my-feed', { route: '/my-feed' }],
+    // Outside addresses load in the window.
+    ['https://example.org/give', { load: 'https://example.org/give' }],
+    ['http://example.org', { load: 'http://example.org/' }],
+    ['https://corvane.example.evil.test/prayer', { load: 'https://corvane.example.evil.test/prayer' }],
+    ['https://corvane.example@evil.test/prayer', { load: 'https://corvane.example@evil.test/prayer' }],
+    ['mailto:jobs@example.org?subject=Hello', { load: 'mailto:jobs@example.org?subject=Hello' }],
+    ['MAILTO:jobs@example.org', { load: 'mailto:jobs@example.org' }],
+    ['tel:+15551234567', { load: 'tel:+15551234567' }],
+    // Nothing to open.
+    [undefined, 'refused'],
+    [null, 'refused'],
+    ['', 'refused'],
+    ['   ', 'refused'],
+    ['sermons', 'refused'],
+    // Schemes that run script or reach outside the web.
+    ['javascript:alert(1)', 'refused'],
+    [' JavaScript:alert(1)', 'refused'],
+    ['java\tscript:alert(1)', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['vbscript:msgbox(1)', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['ftp://example.org/file', 'refused'],
+    ['capacitor://localhost/sermons', 'refused'],
+    // Look like paths, lead to another host.
+    ['//evil.test/prayer', 'refused'],
+    ['/\\evil.test/prayer', 'refused'],
+    ['/\t/evil.test/prayer', 'refused'],
+  ])('%j: %j', (address, expected) => {
+    expect(outcome(address)).toEqual(expected);
+  });
+
+  it('takes only the part under a web address with a path as the route', () => {
+    expect(outcome('https://corvane.example/app/prayer', 'https://corvane.example/app/')).toEqual({ route: '/prayer' });
+    navigate.mockClear();
+    expect(outcome('https://corvane.example/other', 'https://corvane.example/app')).toEqual({
+      load: 'https://corvane.example/other',
+    });
+  });
+
+  it("opens the app's own web address by a route change by default", () => {
+    expect(openAddress(new URL('prayerrequest/42', WEB_APP_URL).href, navigate)).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('/prayerrequest/42');
+    expect(assign).not.toHaveBeenCalled();
+  });
+});
