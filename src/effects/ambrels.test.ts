@@ -1,6 +1,6 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware, { runSaga } from 'redux-saga';
+import { runSaga } from 'redux-saga';
 import { persistStore } from 'redux-persist';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentApi } from '../services/api';
@@ -16,9 +16,9 @@ import {
 import { ambrelToggle, createNotificationReducer, initialNotificationState } from '../store/notification';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
 import { ambrelsWatchers, fetchAmbrels, issueMonth, NEW_ISSUE_ALERT, toAmbrelIssues } from './ambrels';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -60,12 +60,7 @@ function replyWith(records: unknown) {
 }
 
 function magazineStore({ alertOn = true, held = [] as AmbrelIssueRecord[] } = {}) {
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ ambrels: ambrelsReducer, notification: createNotificationReducer(true) }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
-  });
-  effects.run(rootEffect, [ambrelsWatchers]);
+  const { store } = effectStore({ ambrels: ambrelsReducer, notification: createNotificationReducer(true) }, [ambrelsWatchers]);
   if (held.length > 0) store.dispatch(fetchAmbrelsComplete(toAmbrelIssues(held)));
   if (!alertOn) store.dispatch(ambrelToggle(false));
   return store;
@@ -230,15 +225,9 @@ describe('the new-issue alert', () => {
 
 describe('after a restart', () => {
   function restartedStore(storage: MemoryStorage) {
-    const effects = createSagaMiddleware();
-    const store = configureStore({
-      reducer: combineReducers({
-        ambrels: persistedAmbrelsReducer(storage),
-        notification: createNotificationReducer(true),
-      }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: false }).concat(effects),
-    });
-    effects.run(rootEffect, [ambrelsWatchers]);
+    const reducers = { ambrels: persistedAmbrelsReducer(storage), notification: createNotificationReducer(true) };
+    // The persistence actions carry functions.
+    const { store } = effectStore(reducers, [ambrelsWatchers], { serializableCheck: false });
     // As the app root does: the magazine is asked for once the stored copy is back.
     const persistor = persistStore(store, null, () => store.dispatch(fetchAmbrelsStart()));
     return { store, persistor };

@@ -1,6 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentApi } from '../services/api';
 import {
@@ -11,8 +9,8 @@ import {
 } from '../store/announcement';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { announcementWatchers } from './announcement';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -20,13 +18,7 @@ const EASTER: Announcement = { id: 'a7', lastModified: '1711900000', title: 'Eas
 const PENTECOST: Announcement = { id: 'a8', lastModified: '1716000000', title: 'Pentecost', content: 'Picnic after.' };
 
 function announcementStore() {
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ announcement: announcementReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
-  });
-  effects.run(rootEffect, [announcementWatchers]);
-  return store;
+  return effectStore({ announcement: announcementReducer }, [announcementWatchers]).store;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

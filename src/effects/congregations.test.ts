@@ -1,6 +1,5 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, contentApi } from '../services/api';
 import {
@@ -19,11 +18,11 @@ import {
 import { FETCH_EVENT_GROUPS_FAILURE, FETCH_EVENT_GROUPS_SUCCESS, eventGroupsReducer, fetchEventGroupsStart } from '../store/eventGroups';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { isCategoryEntry, type CategoryEntry } from '../utils/categoryList';
 import type { LiveStreamRecord } from '../utils/liveStreams';
 import { congregationsWatchers } from './congregations';
 import { eventGroupsWatchers } from './eventGroups';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -32,23 +31,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const recordInto =
-  (seen: UnknownAction[]): Middleware =>
-  () =>
-  (next) =>
-  (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-
 function groupStore() {
-  const seen: UnknownAction[] = [];
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ congregations: congregationsReducer, eventGroups: eventGroupsReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(recordInto(seen), effects),
-  });
-  effects.run(rootEffect, [congregationsWatchers, eventGroupsWatchers]);
+  const reducers = { congregations: congregationsReducer, eventGroups: eventGroupsReducer };
+  const { store, seen } = effectStore(reducers, [congregationsWatchers, eventGroupsWatchers]);
   const types = (prefix: string) => seen.map((action) => action.type).filter((type) => type.startsWith(prefix));
   return { store, seen, types };
 }

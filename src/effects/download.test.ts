@@ -1,6 +1,4 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
 import { ApiError, contentApi, type GetBytesOptions } from '../services/api';
@@ -22,10 +20,10 @@ import {
 } from '../store/download';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { toMediaItem } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { createDownloadWatchers, progressPercent, type DownloadServices } from './download';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -82,21 +80,11 @@ function setUp(options: { files?: FileService; isNative?: boolean; api?: Partial
   const transport = fakeTransport();
   const memory = createMemoryFiles(standIn('Filesystem'));
   const files = options.files ?? memory;
-  const seen: UnknownAction[] = [];
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({
-      download: (state: ReturnType<typeof downloadReducer> | undefined, action: UnknownAction) => {
-        seen.push(action);
-        return downloadReducer(state, action);
-      },
-    }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
-  });
   const api = { getBytes: transport.getBytes, post: contentApi.post, readQuery: contentApi.readQuery, ...options.api };
-  effects.run(rootEffect, [createDownloadWatchers({ api, files, isNative: options.isNative ?? true })]);
+  const watchers = createDownloadWatchers({ api, files, isNative: options.isNative ?? true });
+  const { store, seen, ofType } = effectStore({ download: downloadReducer }, [watchers]);
   const state = () => store.getState().download;
-  const errorsFor = (id: string) => seen.filter((a) => a.type === DOWNLOAD_ERROR && a.payload === id).length;
+  const errorsFor = (id: string) => ofType(DOWNLOAD_ERROR).filter((a) => a.payload === id).length;
   return { store, state, seen, errorsFor, memory, transfers: transport.transfers, getBytes: transport.getBytes };
 }
 

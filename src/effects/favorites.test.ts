@@ -1,10 +1,9 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentApi } from '../services/api';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import {
   addOrRemoveMedia,
   favoritesReducer,
@@ -13,24 +12,13 @@ import {
   fetchFavoritesSuccess,
 } from '../store/favorites';
 import { favoritesWatchers } from './favorites';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 afterEach(() => vi.restoreAllMocks());
 
 function startStore() {
-  const seen: UnknownAction[] = [];
-  const log: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ favorites: favoritesReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(log, effects),
-  });
-  effects.run(rootEffect, [favoritesWatchers]);
-  const outcomes = () => seen.filter((action) => fetchFavoritesSuccess.match(action) || fetchFavoritesFailure.match(action));
+  const { store, seen, ofType } = effectStore({ favorites: favoritesReducer }, [favoritesWatchers]);
+  const outcomes = () => ofType(fetchFavoritesSuccess.type, fetchFavoritesFailure.type);
   return { store, seen, outcomes };
 }
 

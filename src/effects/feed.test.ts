@@ -1,30 +1,18 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentApi } from '../services/api';
 import { addOrRemoveFeed, feedReducer, feedStartupAction, fetchFeedFailure, fetchFeedStart, fetchFeedSuccess } from '../store/feed';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { feedWatchers } from './feed';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 afterEach(() => vi.restoreAllMocks());
 
 function startStore() {
-  const seen: UnknownAction[] = [];
-  const log: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ feed: feedReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(log, effects),
-  });
-  effects.run(rootEffect, [feedWatchers]);
-  const outcomes = () => seen.filter((action) => fetchFeedSuccess.match(action) || fetchFeedFailure.match(action));
+  const { store, ofType } = effectStore({ feed: feedReducer }, [feedWatchers]);
+  const outcomes = () => ofType(fetchFeedSuccess.type, fetchFeedFailure.type);
   return { store, outcomes };
 }
 

@@ -1,6 +1,4 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
 import type { Hymn } from '../services/records';
@@ -21,8 +19,8 @@ import {
 } from '../store/hymns';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { HYMN_SEARCH_DEBOUNCE_MS, hymnsWatchers } from './hymns';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -30,24 +28,16 @@ const hymn = (n: number, book = 'Psalter'): Hymn => ({ id: `h${n}`, title: `Hymn
 const hymns = (from: number, count = 20) => Array.from({ length: count }, (_, i) => hymn(from + i));
 const ids = (items: readonly { id: string }[]) => items.map((entry) => entry.id);
 
+const SETTLED = [FETCH_HYMNS_SUCCESS, FETCH_HYMNS_FAILURE];
+
 /** A store of the hymns slice alone with its watchers, starting from `preset`. */
 function hymnsStore(preset: Partial<HymnsState> = {}) {
-  const seen: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ hymns: hymnsReducer }),
+  const { store, ofType, waitFor } = effectStore({ hymns: hymnsReducer }, [hymnsWatchers], {
     preloadedState: { hymns: { ...initialHymnsState, ...preset } },
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(record, effects),
   });
-  effects.run(rootEffect, [hymnsWatchers]);
-  const ofType = (type: string) => seen.filter((a) => a.type === type);
-  const settled = () => seen.filter((a) => a.type === FETCH_HYMNS_SUCCESS || a.type === FETCH_HYMNS_FAILURE);
-  const waitForSettled = (count: number) => vi.waitFor(() => expect(settled()).toHaveLength(count));
-  return { store, seen, ofType, settled, waitForSettled };
+  const settled = () => ofType(...SETTLED);
+  const waitForSettled = (count: number) => waitFor(SETTLED, count);
+  return { store, ofType, settled, waitForSettled };
 }
 
 /** Answers GET "hymns" with what `reply` gives, and records each path as the server received it. */

@@ -1,13 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentApi } from '../services/api';
 import { fetchJobsStart, fetchJobsSuccess, jobsReducer, type JobOrganization } from '../store/jobs';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { jobsWatchers } from './jobs';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -15,13 +13,7 @@ const ACME: JobOrganization = { id: 'org-1', name: 'Acme Mission', data: [{ id: 
 const ZION: JobOrganization = { id: 'org-2', name: 'Zion Press', data: [{ id: 'job-2', title: 'Editor', data: '<p>Edit.</p>' }] };
 
 function jobsStore() {
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ jobs: jobsReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
-  });
-  effects.run(rootEffect, [jobsWatchers]);
-  return store;
+  return effectStore({ jobs: jobsReducer }, [jobsWatchers]).store;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,5 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../settings';
 import { eventsReducer, eventsStartupAction, eventsSlice } from '../store/events';
@@ -8,9 +7,9 @@ import type { MediaGroupSlice } from '../store/mediaGroups';
 import { podcastsReducer, podcastsSlice, podcastsStartupAction } from '../store/podcasts';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { slugify } from '../utils/slugify';
 import { eventsWatchers, podcastsWatchers } from './mediaGroups';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -39,26 +38,8 @@ const twins = [
 
 type Twin = (typeof twins)[number];
 
-const recordInto =
-  (seen: UnknownAction[]): Middleware =>
-  () =>
-  (next) =>
-  (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-
 function groupStore() {
-  const seen: UnknownAction[] = [];
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ events: eventsReducer, podcasts: podcastsReducer }),
-    middleware: (getDefault) =>
-      getDefault({ thunk: false })
-        .concat(recordInto(seen), effects),
-  });
-  effects.run(rootEffect, [eventsWatchers, podcastsWatchers]);
-  return { store, seen };
+  return effectStore({ events: eventsReducer, podcasts: podcastsReducer }, [eventsWatchers, podcastsWatchers]);
 }
 
 /** Answers GET `<path>` and `<path>/all`, recording each request as the path and query it came with. */

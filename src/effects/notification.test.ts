@@ -1,5 +1,4 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ambrelToggle,
@@ -18,8 +17,8 @@ import {
   type NotificationState,
 } from '../store/notification';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { notificationWatchers } from './notification';
-import { rootEffect } from './root';
 
 // Recording fakes of the three services: every call lands in one log, in
 // order, and answers with the default below unless a test sets its own.
@@ -68,22 +67,13 @@ const answer = (name: string, value: unknown) => fake.answers.set(name, () => Pr
 const fail = (name: string) => fake.answers.set(name, () => Promise.reject(new Error(`${name} failed`)));
 
 function start(overrides: Partial<NotificationState> = {}, onPhone = true) {
-  const actions: UnknownAction[] = [];
-  const reducer = combineReducers({ notification: createNotificationReducer(onPhone) });
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: (state: ReturnType<typeof reducer> | undefined, action: UnknownAction) => {
-      actions.push(action);
-      return reducer(state, action);
-    },
+  const { store, ofType } = effectStore({ notification: createNotificationReducer(onPhone) }, [notificationWatchers], {
     preloadedState: { notification: { ...initialNotificationState(onPhone), ...overrides } },
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
   });
-  effects.run(rootEffect, [notificationWatchers]);
   return {
     dispatch: (action: UnknownAction) => store.dispatch(action),
     state: () => store.getState().notification,
-    ofType: (type: string) => actions.filter((a) => a.type === type).map((a) => a.payload),
+    ofType: (type: string) => ofType(type).map((a) => a.payload),
   };
 }
 

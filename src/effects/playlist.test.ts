@@ -1,6 +1,5 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it, vi } from 'vitest';
 import { clearBookmark, closeMiniPlayer, nowPlayingReducer, playlistSetMedia, setMedia } from '../store/nowPlaying';
 import {
@@ -20,8 +19,8 @@ import {
 import { setScreenWidth, themeReducer } from '../store/theme';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { playlistWatchers } from './playlist';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -63,19 +62,10 @@ function contentApiFor({ dropped = [], holds = [] }: ContentApiOptions = {}) {
 }
 
 function startStore() {
-  const seen: UnknownAction[] = [];
-  const log: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ theme: themeReducer, nowPlaying: nowPlayingReducer, playlist: playlistReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(log, effects),
-  });
-  effects.run(rootEffect, [playlistWatchers]);
+  const reducers = { theme: themeReducer, nowPlaying: nowPlayingReducer, playlist: playlistReducer };
+  const { store, seen, ofType } = effectStore(reducers, [playlistWatchers]);
   const played = () => seen.filter(playlistSetMedia.match).map((action) => action.payload.id);
-  const pages = () => seen.filter((action) => fetchPlaylistSuccess.match(action) || fetchPlaylistFailure.match(action));
+  const pages = () => ofType(fetchPlaylistSuccess.type, fetchPlaylistFailure.type);
   const typesAfter = (action: UnknownAction) => seen.slice(seen.indexOf(action) + 1).map((entry) => entry.type);
   const loaded = () => store.getState().playlist.data.all.data.map((item) => item.id);
   const queue = () => store.getState().playlist.myPlaylist.sortedList.map((entry) => entry.id);

@@ -1,29 +1,23 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { everyOne, firstWinsWhileRunning, latestWins } from './policies';
-import { rootEffect, type WatcherGroup } from './root';
+import type { WatcherGroup } from './root';
 
 interface Run extends UnknownAction {
   type: 'RUN';
   payload: number;
 }
 
-/** A store that records every action it sees and runs the given watcher groups. */
+/** A stateless store that runs the given watcher groups; `done` gives the payloads the workers put. */
 function storeWith(groups: WatcherGroup[]) {
-  const seen: UnknownAction[] = [];
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: (state: null = null, action: UnknownAction) => {
-      seen.push(action);
-      return state;
-    },
-    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(effects),
+  const { store, ofType } = effectStore((state: null = null) => state, groups, {
+    serializableCheck: false,
+    immutableCheck: false,
   });
-  effects.run(rootEffect, groups);
-  return { store, done: () => seen.filter((a) => a.type === 'DONE').map((a) => a.payload) };
+  return { store, done: () => ofType('DONE').map((a) => a.payload) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

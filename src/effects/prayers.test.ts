@@ -1,6 +1,4 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
 import { API_BASE_URL } from '../settings';
@@ -17,8 +15,8 @@ import {
 } from '../store/prayers';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { PRAYER_SLIDE_DWELL_MS, prayersWatchers } from './prayers';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -54,19 +52,7 @@ function serve(reply: (path: string, method: string) => Response | Promise<Respo
 }
 
 function start(prayers: PrayersState = initialPrayersState) {
-  const actions: UnknownAction[] = [];
-  const reducer = combineReducers({ prayers: prayersReducer });
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: (state: ReturnType<typeof reducer> | undefined, action: UnknownAction) => {
-      actions.push(action);
-      return reducer(state, action);
-    },
-    preloadedState: { prayers },
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
-  });
-  effects.run(rootEffect, [prayersWatchers]);
-  return { store, actions, ofType: (type: string) => actions.filter((a) => a.type === type) };
+  return effectStore({ prayers: prayersReducer }, [prayersWatchers], { preloadedState: { prayers } });
 }
 
 let recording: RecordingAnalytics;
@@ -202,7 +188,7 @@ describe('the prayed mark', () => {
   it('drops a refused mark silently: the local mark stays and the next mark still goes out', async () => {
     const warn = vi.spyOn(console, 'warn');
     serve((path) => HttpResponse.json({}, { status: path.endsWith('/bad') ? 500 : 200 }));
-    const { store, actions } = start();
+    const { store, seen: actions } = start();
     store.dispatch(setPrayedId(prayer('bad')));
     await new Promise((resolve) => setTimeout(resolve, 20));
     store.dispatch(setPrayedId(prayer('good')));

@@ -1,6 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentApi } from '../services/api';
 import { createMemoryFiles, type MemoryFileService } from '../services/filesystem';
@@ -10,8 +8,8 @@ import { OBJECT_STORE_URL } from '../settings';
 import { printPdf } from '../store/download';
 import { setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
+import { effectStore } from '../testing/effectStore';
 import { createPrintingWatchers, type PrintingServices } from './printing';
-import { rootEffect } from './root';
 
 const server = setUpContentApi();
 
@@ -26,18 +24,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(services: Partial<PrintingServices> = {}) {
   const files: MemoryFileService = createMemoryFiles(standIn('Filesystem'));
-  const seen: UnknownAction[] = [];
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: (state: null = null, action: UnknownAction) => {
-      seen.push(action);
-      return state;
-    },
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
-  });
-  effects.run(rootEffect, [
-    createPrintingWatchers({ api: contentApi, files, loadPrinter: createPrinterLoader(standInPrinter), ...services }),
-  ]);
+  const watchers = createPrintingWatchers({ api: contentApi, files, loadPrinter: createPrinterLoader(standInPrinter), ...services });
+  // Printing keeps no state of its own.
+  const { store, seen } = effectStore((state: null = null) => state, [watchers]);
   return { store, files, seen };
 }
 

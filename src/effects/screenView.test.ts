@@ -1,9 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, RECORDED_SCREEN_EVENT, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
 import { navigationReducer, setLocation } from '../store/navigation';
-import { rootEffect } from './root';
+import { effectStore } from '../testing/effectStore';
 import { screenViewWatchersFor } from './screenView';
 
 let recording: RecordingAnalytics;
@@ -18,12 +16,7 @@ afterEach(() => {
 });
 
 function navigationStore(onPhone: boolean, startPath?: string) {
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ navigation: navigationReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(effects),
-  });
-  effects.run(rootEffect, [screenViewWatchersFor(onPhone)]);
+  const { store } = effectStore({ navigation: navigationReducer }, [screenViewWatchersFor(onPhone)]);
   if (startPath !== undefined) store.dispatch(setLocation(startPath));
   return store;
 }

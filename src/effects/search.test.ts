@@ -1,6 +1,4 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it, vi } from 'vitest';
 import type { Hymn, PastEvent, Podcast, Sermon } from '../services/records';
 import { API_BASE_URL } from '../settings';
@@ -17,7 +15,7 @@ import {
 } from '../store/search';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
-import { rootEffect } from './root';
+import { effectStore } from '../testing/effectStore';
 import { searchWatchers } from './search';
 
 const server = setUpContentApi();
@@ -43,25 +41,12 @@ const podcast = (id: string, date: string): Podcast => ({
 });
 const hymn = (id: string): Hymn => ({ id, title: `Hymn ${id}`, hymnBook: { _id: 'b1', name: 'Psalter' } });
 
-const recordInto =
-  (seen: UnknownAction[]): Middleware =>
-  () =>
-  (next) =>
-  (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
+const SETTLED = [fetchSearchSuccess.type, fetchSearchFailure.type];
 
 function searchStore() {
-  const seen: UnknownAction[] = [];
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ searchItems: searchReducer }),
-    middleware: (getDefault) => getDefault({ thunk: false }).concat(recordInto(seen), effects),
-  });
-  effects.run(rootEffect, [searchWatchers]);
-  const settled = () => seen.filter((a) => fetchSearchSuccess.match(a) || fetchSearchFailure.match(a));
-  const waitForSettled = (count: number) => vi.waitFor(() => expect(settled()).toHaveLength(count));
+  const { store, ofType, waitFor } = effectStore({ searchItems: searchReducer }, [searchWatchers]);
+  const settled = () => ofType(...SETTLED);
+  const waitForSettled = (count: number) => waitFor(SETTLED, count);
   const search = (searchType: SearchType, initialSearch?: boolean) => {
     const request: SearchRequest = { searchType, searchParams: store.getState().searchItems.searchParams };
     store.dispatch(fetchSearchStart(initialSearch === undefined ? request : { ...request, initialSearch }));

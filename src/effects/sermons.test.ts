@@ -1,6 +1,4 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it, vi } from 'vitest';
 import type { Sermon } from '../services/records';
 import { API_BASE_URL } from '../settings';
@@ -12,7 +10,7 @@ import {
 } from '../store/sermons';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
-import { rootEffect } from './root';
+import { effectStore } from '../testing/effectStore';
 import { sermonsWatchers } from './sermons';
 
 const server = setUpContentApi();
@@ -26,28 +24,13 @@ const sermon = (n: number, congregation = 'c1'): Sermon => ({
 });
 const sermons = (from: number, count = 20) => Array.from({ length: count }, (_, i) => sermon(from + i));
 
-const recordInto =
-  (seen: UnknownAction[]): Middleware =>
-  () =>
-  (next) =>
-  (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
+const SETTLED = [FETCH_SERMONS_SUCCESS, FETCH_SERMONS_FAILURE];
 
 function sermonsStore() {
-  const seen: UnknownAction[] = [];
-  const effects = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ sermons: sermonsReducer }),
-    middleware: (getDefault) =>
-      getDefault({ thunk: false })
-        .concat(recordInto(seen), effects),
-  });
-  effects.run(rootEffect, [sermonsWatchers]);
-  const settled = () => seen.filter((a) => a.type === FETCH_SERMONS_SUCCESS || a.type === FETCH_SERMONS_FAILURE);
-  const waitForSettled = (count: number) => vi.waitFor(() => expect(settled()).toHaveLength(count));
-  return { store, seen, settled, waitForSettled };
+  const { store, ofType, waitFor } = effectStore({ sermons: sermonsReducer }, [sermonsWatchers]);
+  const settled = () => ofType(...SETTLED);
+  const waitForSettled = (count: number) => waitFor(SETTLED, count);
+  return { store, settled, waitForSettled };
 }
 
 /** Answers GET "sermons" with the records `reply` gives for the request, and records what was asked for. */
