@@ -34,7 +34,7 @@ interface Transfer {
   report(received: number, total: number | undefined): void;
 }
 
-/** A byte transport whose replies and progress reports the test gives; an abort rejects as axios would. */
+/** A byte transport whose replies and progress reports the test gives; an abort rejects as the content API client does. */
 function fakeTransport() {
   const transfers: Transfer[] = [];
   const getBytes = vi.fn((url: string, options: GetBytesOptions = {}) => {

@@ -1,7 +1,8 @@
 // The one client of the content API. Workers pass paths relative to
 // API_BASE_URL ("sermons", "prayers/prayed/<id>"); absolute addresses (audio
 // files, PDFs) go through the same client but never carry the API key.
-import axios, { type AxiosResponse, isAxiosError, isCancel } from 'axios';
+// Built on fetch: it gives everything the app needs (JSON, streamed progress,
+// cancellation) without a library's weight on the first load.
 import { API_BASE_URL, API_KEY } from '../settings';
 
 export type MediaCategoryKey = 'sermons' | 'events' | 'podcasts';
@@ -85,67 +86,96 @@ export function isApiAddress(url: string, base: string = API_BASE_URL): boolean 
   return targetHref === rootHref || targetHref.startsWith(`${rootHref}/`);
 }
 
-const http = axios.create({
-  baseURL: API_BASE_URL,
-  // A body that is not JSON is a failure, not a string handed to the mapper.
-  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-  responseType: 'json',
-});
-
 function headersFor(url: string, extra?: Record<string, string>): Record<string, string> {
   return isApiAddress(url) ? { ...extra, apikey: API_KEY } : { ...extra };
 }
 
-function toApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  if (isCancel(error)) return new ApiError('The request was cancelled', null, true);
-  if (isAxiosError(error)) {
-    const status = error.response?.status ?? null;
-    if (status !== null) return new ApiError(`Request failed with status code ${status}`, status);
-    if (error.code === 'ERR_BAD_RESPONSE') return new ApiError('The content API sent a reply that is not JSON');
-    return new ApiError(error.message || 'Network Error');
-  }
-  return new ApiError(error instanceof Error ? error.message : String(error));
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException ? error.name === 'AbortError' : (error as { name?: unknown })?.name === 'AbortError';
 }
 
-async function send<T>(run: () => Promise<AxiosResponse<T>>): Promise<ApiReply<T>> {
+/** Sends one request; a status outside 200-299, no reply at all or a cancel become an `ApiError`. */
+async function request(url: string, init: RequestInit): Promise<Response> {
+  let response: Response;
   try {
-    const reply = await run();
-    return { status: reply.status, data: reply.data };
+    response = await fetch(url, init);
   } catch (error) {
-    throw toApiError(error);
+    if (isAbort(error)) throw new ApiError('The request was cancelled', null, true);
+    throw new ApiError(error instanceof Error && error.message ? `Network Error: ${error.message}` : 'Network Error');
   }
+  if (!response.ok) {
+    // Drain the body so the connection can be reused; its text is not read.
+    void response.body?.cancel().catch(() => {});
+    throw new ApiError(`Request failed with status code ${response.status}`, response.status);
+  }
+  return response;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError('The content API sent a reply that is not JSON', response.status);
+  }
+}
+
+async function sendJson<T>(method: string, path: string, body?: unknown): Promise<ApiReply<T>> {
+  const url = resolveApiUrl(path);
+  const init: RequestInit =
+    body === undefined
+      ? { method, headers: headersFor(url) }
+      : { method, headers: headersFor(url, { 'Content-Type': 'application/json' }), body: JSON.stringify(body) };
+  const response = await request(url, init);
+  return { status: response.status, data: (await readJson(response)) as T };
 }
 
 export function get<T = unknown>(path: string): Promise<ApiReply<T>> {
-  const url = resolveApiUrl(path);
-  return send(() => http.get<T>(url, { headers: headersFor(url) }));
+  return sendJson<T>('GET', path);
 }
 
 export function post<T = unknown>(path: string, body: unknown): Promise<ApiReply<T>> {
-  const url = resolveApiUrl(path);
-  return send(() => http.post<T>(url, body, { headers: headersFor(url, { 'Content-Type': 'application/json' }) }));
+  return sendJson<T>('POST', path, body);
 }
 
 export function patch<T = unknown>(path: string): Promise<ApiReply<T>> {
-  const url = resolveApiUrl(path);
-  return send(() => http.patch<T>(url, undefined, { headers: headersFor(url) }));
+  return sendJson<T>('PATCH', path);
 }
 
 /** Raw bytes with progress and cancellation, for audio downloads. */
 export async function getBytes(path: string, options: GetBytesOptions = {}): Promise<ArrayBuffer> {
   const url = resolveApiUrl(path);
-  const reply = await send(() =>
-    http.get<ArrayBuffer>(url, {
-      headers: headersFor(url),
-      responseType: 'arraybuffer',
-      signal: options.signal,
-      onDownloadProgress: (event) => {
-        options.onProgress?.({ received: event.loaded, total: event.total || undefined });
-      },
-    }),
-  );
-  return reply.data;
+  const response = await request(url, { method: 'GET', headers: headersFor(url), signal: options.signal });
+  const length = Number(response.headers.get('Content-Length'));
+  const total = Number.isFinite(length) && length > 0 ? length : undefined;
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const bytes = await response.arrayBuffer();
+    options.onProgress?.({ received: bytes.byteLength, total });
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      options.onProgress?.({ received, total });
+    }
+  } catch (error) {
+    if (isAbort(error) || options.signal?.aborted) throw new ApiError('The request was cancelled', null, true);
+    throw new ApiError(error instanceof Error ? error.message : String(error));
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes.buffer;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
