@@ -9,8 +9,8 @@ export function RoutePlaceholder() {
   const matches = useMatches();
   const title = (matches.at(-1)?.handle as RouteHandle | undefined)?.title ?? 'Corvane';
   return (
-    <main className="route-placeholder">
+    <div className="screen-wrapper route-placeholder">
       <h1 className="route-placeholder__title">{title}</h1>
-    </main>
+    </div>
   );
 }

@@ -1,12 +1,13 @@
 // The wrapper the router renders around every route: it starts the app once,
 // shows the splash on the phone, and draws the route's screen once the
-// persisted state has been read back.
+// persisted state has been read back, inside the shell.
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { Outlet } from 'react-router';
 import { PersistGate } from 'redux-persist/integration/react';
 import { APP_TITLE } from '../../constants/content';
 import { IS_NATIVE } from '../../services/platform';
+import { AppWrapper } from '../layout/AppWrapper';
+import { RouteOutlet } from '../layout/RouteOutlet';
 import { Splash } from '../splash/Splash';
 import { useAppRouter } from './appRouter';
 import { startApp, type StartedApp } from './startApp';
@@ -46,7 +47,9 @@ export function AppRoot() {
   return (
     <Provider store={app.store}>
       <PersistGate persistor={app.persistor} loading={null}>
-        <Outlet />
+        <AppWrapper>
+          <RouteOutlet />
+        </AppWrapper>
       </PersistGate>
     </Provider>
   );

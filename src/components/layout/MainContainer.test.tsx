@@ -1,0 +1,383 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+import { useLocation, type RouteObject } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMedia } from '../../store/nowPlaying';
+import { setLocation, setNavigateBack, setScrollPosition, saveScrollPosition, toggleMenu } from '../../store/navigation';
+import { deferred } from '../../testing/deferred';
+import { lockPortrait } from '../../utils/orientation';
+import type { PageRequest } from '../../store/pagedList';
+import { createShellStore, mainElements, renderShell, setWindowSize, type ShellStore } from './shellTestKit';
+import { useListPaging } from './useListPaging';
+
+vi.mock('../../utils/orientation', () => ({ lockPortrait: vi.fn(), unlockOrientation: vi.fn() }));
+
+/** A screen that reports, on arrival and at every address it sees, its name and that address. */
+function Probe({ name }: { readonly name: string }) {
+  const { pathname } = useLocation();
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch({ type: 'screen/seen', payload: `${name} ${pathname}` });
+  }, [dispatch, name, pathname]);
+  return <h1>{name}</h1>;
+}
+
+const probe = (path: string, name: string): RouteObject => ({ path, element: <Probe name={name} /> });
+
+const fetchSermonsStart = (request: PageRequest) => ({ type: 'sermons/fetchStart', payload: request });
+
+function CongregationList() {
+  useListPaging(fetchSermonsStart, 'grace');
+  return <h1>Grace sermons</h1>;
+}
+
+const SCREENS: RouteObject[] = [
+  { index: true, element: <Probe name="Home" /> },
+  probe('a', 'A'),
+  probe('b', 'B'),
+  probe('sermons', 'Sermons'),
+  probe('sermons/:congregation', 'Congregation'),
+  probe('hymns/play', 'Hymn player'),
+  probe('search/results', 'Results'),
+  probe('prayer', 'Prayer'),
+  probe('x/y', 'XY'),
+];
+
+let shell: ShellStore;
+
+// Timeouts only. jsdom drives animation frames from an interval: one made
+// under fake timers would be dropped with them and stall every later page change.
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+
+// The shell loads its animation features on demand; without them a leaving page goes at once.
+beforeAll(async () => {
+  await import('./motionFeatures');
+});
+
+beforeEach(() => {
+  shell = createShellStore('web');
+  vi.mocked(lockPortrait).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('page class', () => {
+  it.each([
+    ['/', 'hide', 'home'],
+    ['/sermons', 'hide', 'sermons'],
+    ['/sermons/grace-chapel', 'hide', 'grace-chapel'],
+    ['/hymns/play', 'hide', 'play'],
+    ['/search/results', 'hide', 'results'],
+    ['/sermons', 'mini', 'sermons mini-player'],
+    ['/', 'mini', 'home mini-player'],
+    ['/sermons', 'full', 'sermons'],
+  ] as const)('%s with the player %s gives "%s"', async (path, mode, expected) => {
+    shell.store.dispatch(setMedia({ mode }));
+    const { container } = renderShell(shell, SCREENS, path);
+    await screen.findByRole('heading');
+    expect(mainElements(container).map((main) => main.className)).toEqual([expected]);
+  });
+
+  it('follows the player into and out of mini mode on the same page', async () => {
+    const { container } = renderShell(shell, SCREENS, '/sermons');
+    await screen.findByText('Sermons');
+    act(() => void shell.store.dispatch(setMedia({ mode: 'mini' })));
+    expect(mainElements(container)[0]!.className).toBe('sermons mini-player');
+    act(() => void shell.store.dispatch(setMedia({ mode: 'full' })));
+    expect(mainElements(container)[0]!.className).toBe('sermons');
+  });
+});
+
+describe('route changes', () => {
+  const bookkeeping = () => shell.log('navigation/saveScrollPosition', 'navigation/setLocation', 'navigation/resetScrollPos');
+
+  it('files the offset of the route left, then records the address opened, then clears the offset', async () => {
+    shell.store.dispatch(setLocation('/sermons/grace'));
+    const { router } = renderShell(shell, SCREENS, '/sermons/grace');
+    await screen.findByText('Congregation');
+    act(() => void shell.store.dispatch(setScrollPosition({ scrollPosition: 420, scrollHeight: 2000 })));
+    shell.actions.length = 0;
+
+    await act(() => router.navigate('/prayer?id=7'));
+
+    expect(bookkeeping()).toEqual([
+      'navigation/saveScrollPosition',
+      'navigation/setLocation "/prayer?id=7"',
+      'navigation/resetScrollPos',
+    ]);
+    const { navigation } = shell.store.getState();
+    expect(navigation.mainScrollPos.sermons!.children.grace).toEqual({ value: 420 });
+    expect(navigation.location.url).toBe('/prayer');
+    expect(navigation.scrollPosition).toBe(0);
+  });
+
+  it('records the location when the change starts, before the entering screen, and clears the offset when it completes', async () => {
+    const gate = deferred<null>();
+    const screens = [...SCREENS, { path: 'slow', loader: () => gate.promise, element: <Probe name="Slow" /> }];
+    const { router } = renderShell(shell, screens, '/a');
+    await screen.findByText('A');
+    shell.actions.length = 0;
+
+    let done!: Promise<void>;
+    act(() => {
+      done = router.navigate('/slow');
+    });
+    await waitFor(() => expect(router.state.navigation.state).toBe('loading'));
+    expect(bookkeeping()).toEqual(['navigation/saveScrollPosition', 'navigation/setLocation "/slow"']);
+    expect(screen.queryByText('Slow')).toBeNull();
+
+    await act(async () => {
+      gate.resolve(null);
+      await done;
+    });
+    await screen.findByText('Slow');
+    expect(shell.log('navigation/resetScrollPos', 'screen/')).toEqual([
+      'navigation/resetScrollPos',
+      'screen/seen "A /slow"',
+      'screen/seen "Slow /slow"',
+    ]);
+  });
+
+  it('starts each change once, also when the one it replaces never completed', async () => {
+    const gate = deferred<null>();
+    const screens = [...SCREENS, { path: 'slow', loader: () => gate.promise, element: <Probe name="Slow" /> }];
+    const { router } = renderShell(shell, screens, '/a');
+    await screen.findByText('A');
+    shell.actions.length = 0;
+
+    act(() => void router.navigate('/slow'));
+    await waitFor(() => expect(router.state.navigation.state).toBe('loading'));
+    await act(() => router.navigate('/b'));
+
+    expect(bookkeeping()).toEqual([
+      'navigation/saveScrollPosition',
+      'navigation/setLocation "/slow"',
+      'navigation/saveScrollPosition',
+      'navigation/setLocation "/b"',
+      'navigation/resetScrollPos',
+    ]);
+  });
+});
+
+describe('page transitions', () => {
+  it('in a browser keeps the leaving screen, which sees the new address and reports before the entering one', async () => {
+    const { router, container } = renderShell(shell, SCREENS, '/a');
+    await screen.findByText('A');
+
+    await act(() => router.navigate('/b'));
+
+    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
+    // Both pages are drawn while the old one leaves, each with its own screen.
+    expect(mainElements(container).map((main) => main.textContent)).toEqual(['A', 'B']);
+    expect(mainElements(container).map((main) => main.className)).toEqual(['a', 'b']);
+  });
+
+  it('on the phone mounts the entering screen only once the leaving page has gone', async () => {
+    shell = createShellStore('android');
+    const { router, container } = renderShell(shell, SCREENS, '/a');
+    await screen.findByText('A');
+
+    await act(() => router.navigate('/b'));
+
+    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"']);
+    expect(mainElements(container).map((main) => main.textContent)).toEqual(['A']);
+
+    await screen.findByText('B');
+    await waitFor(() => expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']));
+    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
+  });
+});
+
+describe('scroll restore after a back-button return', () => {
+  // The first page's own restore runs on real time, before the test takes the clock.
+  const firstRestoreDone = () =>
+    waitFor(() => expect(shell.log('navigation/setNavigateBack')).not.toHaveLength(0));
+
+  function fileOffsets() {
+    const file = (path: string, offset: number) => {
+      shell.store.dispatch(setLocation(path));
+      shell.store.dispatch(setScrollPosition({ scrollPosition: offset, scrollHeight: 5000 }));
+      shell.store.dispatch(saveScrollPosition());
+    };
+    file('/sermons', 300);
+    file('/sermons/grace', 900);
+    file('/x/y', 120);
+    // Where the tests start from; leaving home would forget all of the above.
+    shell.store.dispatch(setLocation('/b'));
+  }
+
+  it.each([
+    ['/sermons/grace', 900],
+    ['/sermons', 300],
+    ['/x/y', 120],
+    ['/', 0],
+    ['/a', 0], // a section nothing was filed for
+    ['/sermons/other', 0], // a child nothing was filed for
+  ])('returning to %s scrolls to %i after 50 ms and clears the flag', async (path, offset) => {
+    fileOffsets();
+    const { router, container } = renderShell(shell, SCREENS, '/b');
+    await screen.findByText('B');
+    await firstRestoreDone();
+    fakeTimers();
+
+    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    await act(() => router.navigate(path));
+    const entering = mainElements(container).at(-1)!;
+
+    await act(() => vi.advanceTimersByTimeAsync(49));
+    expect(entering.scrollTop).toBe(0);
+    expect(shell.store.getState().navigation.navigateBack).toBe(true);
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(entering.scrollTop).toBe(offset);
+    expect(shell.store.getState().navigation.navigateBack).toBe(false);
+  });
+
+  it('a list screen gone back to keeps its pages and gets its offset back', async () => {
+    shell.store.dispatch(setLocation('/sermons/grace'));
+    const screens = [{ path: 'sermons/grace', element: <CongregationList /> }, ...SCREENS];
+    const { router, container } = renderShell(shell, screens, '/sermons/grace');
+    await screen.findByText('Grace sermons');
+    const list = mainElements(container)[0]!;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
+    list.scrollTop = 900;
+    fireEvent.scroll(list);
+
+    await act(() => router.navigate('/b'));
+    await waitFor(() => expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']));
+    await firstRestoreDone();
+    fakeTimers();
+    shell.actions.length = 0;
+
+    // The header's back button.
+    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    await act(() => router.navigate('/sermons/grace'));
+    const back = mainElements(container).at(-1)!;
+    expect(back.textContent).toBe('Grace sermons');
+    await act(() => vi.advanceTimersByTimeAsync(50));
+
+    expect(back.scrollTop).toBe(900);
+    expect(shell.store.getState().navigation.navigateBack).toBe(false);
+    expect(shell.log('sermons/')).toEqual([]);
+  });
+
+  it('a page called back while still leaving clears the flag too', async () => {
+    const { router, container } = renderShell(shell, SCREENS, '/a');
+    await screen.findByText('A');
+    await firstRestoreDone();
+    fakeTimers();
+
+    // Its exit takes 0.4 s of real time: the page of /a is still leaving.
+    await act(() => router.navigate('/b'));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(mainElements(container)).toHaveLength(2);
+    // Back before the page of /a has gone: no new element, only the old one returning.
+    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    await act(() => router.navigate('/a'));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+
+    expect(shell.store.getState().navigation.navigateBack).toBe(false);
+  });
+
+  it('leaves the offset alone without the flag, and still clears it', async () => {
+    fileOffsets();
+    const { router, container } = renderShell(shell, SCREENS, '/b');
+    await screen.findByText('B');
+    await firstRestoreDone();
+    fakeTimers();
+    shell.actions.length = 0;
+
+    await act(() => router.navigate('/sermons/grace'));
+    const entering = mainElements(container).at(-1)!;
+    await act(() => vi.advanceTimersByTimeAsync(50));
+
+    expect(entering.scrollTop).toBe(0);
+    expect(shell.log('navigation/setNavigateBack')).toEqual(['navigation/setNavigateBack false']);
+  });
+
+  it('reads the flag when the element is attached: raising it later restores nothing', async () => {
+    fileOffsets();
+    const { router, container } = renderShell(shell, SCREENS, '/b');
+    await screen.findByText('B');
+    await firstRestoreDone();
+    fakeTimers();
+
+    await act(() => router.navigate('/sermons/grace'));
+    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+
+    expect(mainElements(container).at(-1)!.scrollTop).toBe(0);
+    expect(shell.store.getState().navigation.navigateBack).toBe(false);
+  });
+});
+
+describe('reports', () => {
+  it('reports the scroll offset and the extent beyond the window on each scroll of the main element', async () => {
+    const restore = setWindowSize(390, 844);
+    try {
+      const { container } = renderShell(shell, SCREENS, '/sermons');
+      await screen.findByText('Sermons');
+      const main = mainElements(container)[0]!;
+      Object.defineProperty(main, 'scrollHeight', { configurable: true, value: 3000 });
+
+      main.scrollTop = 2120;
+      fireEvent.scroll(main);
+
+      expect(shell.log('navigation/setScrollPosition')).toEqual([
+        'navigation/setScrollPosition {"scrollPosition":2120,"scrollHeight":2156}',
+      ]);
+      expect(shell.store.getState().navigation.isBottom).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  it('reports the window size at start and on every resize, width first', async () => {
+    const restore = setWindowSize(1280, 800);
+    try {
+      renderShell(shell, SCREENS, '/');
+      await screen.findByText('Home');
+      expect(shell.log('theme/')).toEqual(['theme/setScreenWidth 1280', 'theme/setScreenHeight 800']);
+
+      setWindowSize(700, 900);
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(shell.log('theme/').slice(2)).toEqual(['theme/setScreenWidth 700', 'theme/setScreenHeight 900']);
+      expect(shell.store.getState().theme.isWebAppMobile).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    [768, true],
+    [769, false],
+  ])('a window %i px wide at start locks portrait: %s', async (width, locked) => {
+    const restore = setWindowSize(width, 1024);
+    try {
+      shell = createShellStore('android');
+      renderShell(shell, SCREENS, '/');
+      await screen.findByText('Home');
+      expect(vi.mocked(lockPortrait).mock.calls.length > 0).toBe(locked);
+
+      // Only the start counts: a later narrow window does not lock.
+      vi.mocked(lockPortrait).mockClear();
+      setWindowSize(400, 800);
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(lockPortrait).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
+  it('stops the main element from scrolling while a menu is open', async () => {
+    const { container } = renderShell(shell, SCREENS, '/sermons');
+    await screen.findByText('Sermons');
+    act(() => void shell.store.dispatch(toggleMenu('main')));
+    expect(mainElements(container)[0]!.style.overflowY).toBe('hidden');
+    act(() => void shell.store.dispatch(toggleMenu('main')));
+    expect(mainElements(container)[0]!.style.overflowY).toBe('');
+  });
+});

@@ -1,0 +1,210 @@
+// The scrolling main element that holds the screen. It files the scroll
+// offset and the location at each route change, reports the window size and
+// the scroll position, brings the offset back after a back-button return, and
+// animates page changes per platform.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLocation, type Location } from 'react-router';
+import { AnimatePresence, m, useIsPresent, type Transition } from 'motion/react';
+import { isSmallScreen, type PlayerMode } from '../../constants/content';
+import { ANIMATIONS, type StateVariants } from '../../constants/ui';
+import { useAppDispatch, useAppSelector, useAppStore, type AppDispatch, type AppStore } from '../../store';
+import {
+  resetScrollPos,
+  saveScrollPosition,
+  setLocation,
+  setNavigateBack,
+  setScrollPosition,
+  type MainScrollPositions,
+} from '../../store/navigation';
+import { setScreenHeight, setScreenWidth } from '../../store/theme';
+import { lockPortrait } from '../../utils/orientation';
+import { useAppRouter, type AppRouter } from '../app/appRouter';
+
+/** After a main element is attached, the back-button restore waits this long (ms) for its content. */
+export const SCROLL_RESTORE_DELAY_MS = 50;
+
+/** The route path's pieces after its leading "/". */
+function pathSegments(path: string): string[] {
+  const pieces = path.split('/');
+  if (pieces[0] === '') pieces.shift();
+  return pieces;
+}
+
+/** "home" on "/", else the path's last segment; " mini-player" while the mini player shows. */
+export function pageClass(path: string, mode: PlayerMode): string {
+  const last = pathSegments(path).filter((piece) => piece !== '').at(-1) ?? 'home';
+  return mode === 'mini' ? `${last} mini-player` : last;
+}
+
+// Keys come from the address bar: an inherited name ("constructor") is no saved offset.
+function own<T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
+  return map && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** The offset filed for a path: the child of its first segment named by its second, else the section's own. */
+export function savedScrollOffset(memory: MainScrollPositions, path: string): number {
+  const [first = '', second = ''] = pathSegments(path);
+  const section = own(memory, first);
+  if (second !== '') return own(section?.children, second)?.value ?? 0;
+  if (first !== '') return section?.value ?? 0;
+  return 0;
+}
+
+/**
+ * Files the scroll offset and the location when a route change starts, and
+ * clears the offset when it completes. A route without loaders starts and
+ * completes in one router update; one with loaders starts while they run.
+ */
+function trackRouteChanges(router: AppRouter, dispatch: AppDispatch): () => void {
+  let shownKey = router.state.location.key;
+  let startedKey: string | null = null;
+
+  const start = (location: Location) => {
+    startedKey = location.key;
+    // The location has not changed yet, so this files the route being left.
+    dispatch(saveScrollPosition());
+    dispatch(setLocation(`${location.pathname}${location.search}`));
+  };
+
+  return router.subscribe((state) => {
+    const opening = state.navigation.location;
+    if (state.navigation.state !== 'idle' && opening) {
+      if (opening.key !== startedKey) start(opening);
+      return;
+    }
+    if (state.location.key !== shownKey) {
+      if (state.location.key !== startedKey) start(state.location);
+      shownKey = state.location.key;
+      dispatch(resetScrollPos());
+    }
+    startedKey = null;
+  });
+}
+
+function measureWindow(dispatch: AppDispatch): number {
+  const width = window.innerWidth || window.screen.width;
+  const height = window.innerHeight || window.screen.height;
+  dispatch(setScreenWidth(width));
+  dispatch(setScreenHeight(height));
+  return width;
+}
+
+/**
+ * The back-button restore of a main element that has just arrived: the flag
+ * is read now, the offset set and the flag cleared 50 ms later.
+ */
+function scheduleRestore(element: HTMLElement, router: AppRouter, store: AppStore): void {
+  const cameBack = store.getState().navigation.navigateBack;
+  const path = router.state.location.pathname;
+  // Not cancelled: the flag must come down even when the element is gone.
+  window.setTimeout(() => {
+    if (cameBack) element.scrollTop = savedScrollOffset(store.getState().navigation.mainScrollPos, path);
+    store.dispatch(setNavigateBack(false));
+  }, SCROLL_RESTORE_DELAY_MS);
+}
+
+function reportScrolling(element: HTMLElement, store: AppStore): () => void {
+  const report = () =>
+    store.dispatch(
+      setScrollPosition({
+        scrollPosition: element.scrollTop,
+        scrollHeight: element.scrollHeight - window.innerHeight,
+      }),
+    );
+  element.addEventListener('scroll', report, { passive: true });
+  return () => element.removeEventListener('scroll', report);
+}
+
+interface MainPageProps {
+  readonly className: string;
+  readonly variants: StateVariants;
+  readonly transition: Transition;
+  readonly scrollLocked: boolean;
+  readonly children: ReactNode;
+}
+
+function MainPage({ className, variants, transition, scrollLocked, children }: MainPageProps) {
+  const ref = useRef<HTMLElement>(null);
+  const router = useAppRouter();
+  const store = useAppStore();
+  const isPresent = useIsPresent();
+  const wasPresent = useRef(isPresent);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    scheduleRestore(element, router, store);
+    return reportScrolling(element, store);
+  }, [router, store]);
+
+  // A page called back while it was still leaving keeps its element: that
+  // return is an arrival too, or the back flag would stay up.
+  useEffect(() => {
+    const element = ref.current;
+    if (element && isPresent && !wasPresent.current) scheduleRestore(element, router, store);
+    wasPresent.current = isPresent;
+  }, [isPresent, router, store]);
+
+  return (
+    <m.main
+      ref={ref}
+      className={className}
+      tabIndex={0}
+      variants={variants}
+      initial="initial"
+      animate="animate"
+      exit="exit"
+      transition={transition}
+      style={scrollLocked ? { overflowY: 'hidden' } : undefined}
+    >
+      {children}
+    </m.main>
+  );
+}
+
+export interface MainContainerProps {
+  readonly children: ReactNode;
+}
+
+export function MainContainer({ children }: MainContainerProps) {
+  const router = useAppRouter();
+  const dispatch = useAppDispatch();
+  // The router's own address keys the page: the store's copy of it can render
+  // a moment before the router has the new screen ready.
+  const { pathname } = useLocation();
+  const platform = useAppSelector((state) => state.theme.platform);
+  const mode = useAppSelector((state) => state.nowPlaying.mode);
+  const menuOpen = useAppSelector((state) => state.navigation.menu.isOpen);
+
+  useEffect(() => trackRouteChanges(router, dispatch), [router, dispatch]);
+
+  // Before the first paint, so a narrow browser never flashes the desktop layout.
+  useLayoutEffect(() => {
+    if (isSmallScreen(measureWindow(dispatch))) lockPortrait();
+    const onResize = () => void measureWindow(dispatch);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [dispatch]);
+
+  const variants = ANIMATIONS.VARIANTS.MAIN[pathname === '/' ? 'FOUNDATION' : 'CONTENT'][platform];
+  const transition: Transition = {
+    ease: ANIMATIONS.STANDARD_EASE,
+    duration: ANIMATIONS.STANDARD_DURATION[platform],
+  };
+
+  return (
+    // The phone lets the leaving page go before the next comes in; a browser
+    // runs both, the leaving page first in drawing order.
+    <AnimatePresence mode={platform === 'web' ? 'sync' : 'wait'} initial={false}>
+      <MainPage
+        key={pathname}
+        className={pageClass(pathname, mode)}
+        variants={variants}
+        transition={transition}
+        scrollLocked={menuOpen}
+      >
+        {children}
+      </MainPage>
+    </AnimatePresence>
+  );
+}

@@ -1,0 +1,78 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PageRequest } from '../../store/pagedList';
+import { setNavigateBack, setScrollPosition } from '../../store/navigation';
+import { createShellStore, type ShellStore } from './shellTestKit';
+import { useListPaging } from './useListPaging';
+
+const fetchListStart = (request: PageRequest) => ({ type: 'list/fetchStart', payload: request });
+
+function ListScreen({ category }: { readonly category?: string }) {
+  useListPaging(fetchListStart, category);
+  return null;
+}
+
+const AT_BOTTOM = { scrollPosition: 960, scrollHeight: 1000 };
+const MID_PAGE = { scrollPosition: 100, scrollHeight: 1000 };
+
+let shell: ShellStore;
+
+beforeEach(() => {
+  shell = createShellStore('web');
+});
+
+function mount(category?: string) {
+  return render(
+    <Provider store={shell.store}>
+      <ListScreen category={category} />
+    </Provider>,
+  );
+}
+
+const requests = () => shell.log('list/');
+
+describe('useListPaging', () => {
+  it.each<[string, boolean, boolean, string | undefined, string[]]>([
+    ['a fresh arrival', false, false, undefined, ['list/fetchStart {"skip":0}']],
+    ['an arrival at the bottom of the page left', false, true, undefined, ['list/fetchStart {"skip":0}', 'list/fetchStart {}']],
+    ['a back-button return', true, false, undefined, []],
+    ['a back-button return at the bottom', true, true, undefined, ['list/fetchStart {}']],
+    ['a fresh arrival at one group', false, false, 'grace', ['list/fetchStart {"skip":0,"category":"grace"}']],
+    [
+      'an arrival at one group at the bottom',
+      false,
+      true,
+      'grace',
+      ['list/fetchStart {"skip":0,"category":"grace"}', 'list/fetchStart {"category":"grace"}'],
+    ],
+  ])('%s asks for %j', (_case, navigateBack, atBottom, category, expected) => {
+    shell.store.dispatch(setNavigateBack(navigateBack));
+    if (atBottom) shell.store.dispatch(setScrollPosition(AT_BOTTOM));
+    mount(category);
+    expect(requests()).toEqual(expected);
+  });
+
+  it('asks for the next page each time the bottom is reached, once per arrival there', () => {
+    mount('grace');
+    const report = (position: typeof AT_BOTTOM) => act(() => void shell.store.dispatch(setScrollPosition(position)));
+
+    report(AT_BOTTOM);
+    report({ scrollPosition: 970, scrollHeight: 1000 });
+    report(MID_PAGE);
+    report(AT_BOTTOM);
+
+    expect(requests()).toEqual([
+      'list/fetchStart {"skip":0,"category":"grace"}',
+      'list/fetchStart {"category":"grace"}',
+      'list/fetchStart {"category":"grace"}',
+    ]);
+  });
+
+  it('does not ask again for the first page when the flag comes down after arrival', () => {
+    shell.store.dispatch(setNavigateBack(true));
+    mount();
+    act(() => void shell.store.dispatch(setNavigateBack(false)));
+    expect(requests()).toEqual([]);
+  });
+});
