@@ -142,3 +142,28 @@ test('screenshots of the frame', async ({ page }, testInfo) => {
     await page.screenshot({ path: testInfo.outputPath(`frame-${width}x${height}.png`) });
   }
 });
+
+test('a page change keeps the leaving page during its exit, then shows the new page at rest', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open(page, '/sermons', 'Sermons');
+  const mains = page.locator('.app-wrapper > main');
+  await expect(mains).toHaveCount(1);
+
+  // The router follows the address on a history step.
+  const seen = await page.evaluate(() => {
+    history.pushState(null, '', '/prayer');
+    dispatchEvent(new PopStateEvent('popstate'));
+    return new Promise<string[]>((resolve) =>
+      setTimeout(() => resolve([...document.querySelectorAll('.app-wrapper > main')].map((main) => main.className)), 50),
+    );
+  });
+  expect(seen).toEqual(['sermons', 'prayer']);
+
+  await expect(mains).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'Daily Prayer' })).toBeVisible();
+  await expect(mains).toHaveClass('prayer');
+  // Arrived, it keeps no transition styles: no transform, full opacity, no layer.
+  await expect
+    .poll(() => mains.evaluate((main) => [getComputedStyle(main).transform, getComputedStyle(main).opacity, main.style.zIndex]))
+    .toEqual(['none', '1', '']);
+});

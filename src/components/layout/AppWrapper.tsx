@@ -2,15 +2,12 @@
 // (a shared prayer request) shows its screen alone.
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { LazyMotion } from 'motion/react';
 import { isBareRoute } from '../../constants/navigation';
 import { useAppSelector } from '../../store';
 import { selectFontSize } from '../../store/preferences';
 import { selectIsDesktopWeb } from '../../store/theme';
 import { MainContainer } from './MainContainer';
 import { Overlay } from './Overlay';
-
-const loadMotionFeatures = () => import('./motionFeatures').then((module) => module.domAnimation);
 
 export interface AppWrapperProps {
   /** The screen of the current route. */
@@ -24,26 +21,24 @@ export function AppWrapper({ children }: AppWrapperProps) {
   const fontSize = useAppSelector(selectFontSize);
 
   if (isWebApp && isBareRoute(`${pathname}${search}`)) {
-    return <LazyMotion features={loadMotionFeatures}>{children}</LazyMotion>;
+    return children;
   }
 
   const className = ['app-wrapper', fontSize, isDesktopWeb ? 'web-app' : ''].filter(Boolean).join(' ');
   return (
-    <LazyMotion features={loadMotionFeatures}>
-      <div className={className}>
-        {/* The shell's parts in drawing order; the comments hold the places of those still to come. */}
-        {/* Modal */}
-        <Overlay />
-        {/* Header */}
-        {/* SideMenu */}
-        {/* OptionsSheet */}
-        <MainContainer>
-          {/* The same block in both layouts, so a resize across 800 px keeps the screen mounted. */}
-          <div className={isDesktopWeb ? 'desktop-wrapper' : undefined}>{children}</div>
-        </MainContainer>
-        {/* WebMediaPlayer on desktop web, MediaPlayer otherwise */}
-        {/* Footer */}
-      </div>
-    </LazyMotion>
+    <div className={className}>
+      {/* The shell's parts in drawing order; the comments hold the places of those still to come. */}
+      {/* Modal */}
+      <Overlay />
+      {/* Header */}
+      {/* SideMenu */}
+      {/* OptionsSheet */}
+      <MainContainer>
+        {/* The same block in both layouts, so a resize across 800 px keeps the screen mounted. */}
+        <div className={isDesktopWeb ? 'desktop-wrapper' : undefined}>{children}</div>
+      </MainContainer>
+      {/* WebMediaPlayer on desktop web, MediaPlayer otherwise */}
+      {/* Footer */}
+    </div>
   );
 }

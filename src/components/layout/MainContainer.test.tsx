@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { useLocation, type RouteObject } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMedia } from '../../store/nowPlaying';
 import { setLocation, setNavigateBack, setScrollPosition, saveScrollPosition, toggleMenu } from '../../store/navigation';
 import { deferred } from '../../testing/deferred';
 import { lockPortrait } from '../../utils/orientation';
 import type { PageRequest } from '../../store/pagedList';
-import { createShellStore, mainElements, renderShell, setWindowSize, type ShellStore } from './shellTestKit';
+import { createShellStore, installFakeAnimations, mainElements, renderShell, setWindowSize, type FakeAnimations, type ShellStore } from './shellTestKit';
 import { useListPaging } from './useListPaging';
 
 vi.mock('../../utils/orientation', () => ({ lockPortrait: vi.fn(), unlockOrientation: vi.fn() }));
@@ -45,24 +45,38 @@ const SCREENS: RouteObject[] = [
 ];
 
 let shell: ShellStore;
+let animations: FakeAnimations;
 
 // Timeouts only. jsdom drives animation frames from an interval: one made
 // under fake timers would be dropped with them and stall every later page change.
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 
-// The shell loads its animation features on demand; without them a leaving page goes at once.
-beforeAll(async () => {
-  await import('./motionFeatures');
-});
-
+// A page's transition runs until the test ends it, as a browser's would until its time is up.
 beforeEach(() => {
   shell = createShellStore('web');
+  animations = installFakeAnimations();
   vi.mocked(lockPortrait).mockClear();
 });
 
 afterEach(() => {
+  animations.uninstall();
   vi.useRealTimers();
 });
+
+/** Ends every running page transition and lets the pages settle. */
+const finishTransitions = () =>
+  act(async () => {
+    animations.finishAll();
+    // The finish travels through a few promises; fake timers must not hold it up.
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  });
+
+/** The styles each running transition of `element` animates, with their two ends. */
+const runningOn = (element: Element) =>
+  animations
+    .running()
+    .filter((animation) => animation.element === element)
+    .map((animation) => animation.keyframes);
 
 describe('page class', () => {
   it.each([
@@ -173,6 +187,10 @@ describe('page transitions', () => {
     // Both pages are drawn while the old one leaves, each with its own screen.
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['A', 'B']);
     expect(mainElements(container).map((main) => main.className)).toEqual(['a', 'b']);
+
+    await finishTransitions();
+    expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
+    expect(shell.log('screen/')).toHaveLength(3);
   });
 
   it('on the phone mounts the entering screen only once the leaving page has gone', async () => {
@@ -184,9 +202,69 @@ describe('page transitions', () => {
 
     expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"']);
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['A']);
+    // Only the leaving page animates meanwhile.
+    expect(animations.running().every((animation) => animation.element === mainElements(container)[0])).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(mainElements(container).map((main) => main.textContent)).toEqual(['A']);
 
+    await finishTransitions();
+    expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
+    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
+  });
+
+  it('draws the first page without a transition', async () => {
+    const { container } = renderShell(shell, SCREENS, '/a');
+    await screen.findByText('A');
+    expect(animations.started).toEqual([]);
+    expect(mainElements(container)[0]!.style.cssText).toBe('');
+  });
+
+  it('in a browser the leaving page heads for its exit below the entering page, which comes in from its initial state', async () => {
+    const { router, container } = renderShell(shell, SCREENS, '/');
+    await screen.findByText('Home');
+
+    await act(() => router.navigate('/sermons'));
+    const [leaving, entering] = mainElements(container);
+
+    // The home page leaves by its own variant, from where it stands.
+    expect(runningOn(leaving!)).toEqual([{ transform: [expect.any(String), 'translateX(0%) scale(1.1)'] }, { filter: [expect.any(String), 'blur(5px)'] }]);
+    expect(leaving!.style.zIndex).toBe('0');
+    expect(runningOn(entering!)).toEqual([{ transform: ['translateY(20%)', 'translateY(0%)'] }, { opacity: [0, 1] }]);
+    expect(entering!.style.zIndex).toBe('2');
+    expect(animations.running().map((animation) => animation.options)).toEqual(
+      Array(4).fill(expect.objectContaining({ duration: 400, easing: 'cubic-bezier(0, 0.8, 0.2, 1)' })),
+    );
+
+    // Arrived, the page rests in its own styles.
+    await finishTransitions();
+    expect(mainElements(container)).toEqual([entering]);
+    expect(entering!.style.cssText).toBe('');
+  });
+
+  it('on the phone the transitions take 0.2 s, the entering page starting off to the right', async () => {
+    shell = createShellStore('android');
+    const { router, container } = renderShell(shell, SCREENS, '/a');
+    await screen.findByText('A');
+
+    await act(() => router.navigate('/b'));
+    expect(runningOn(mainElements(container)[0]!)).toEqual([{ transform: [expect.any(String), 'translateX(-20%)'] }, { opacity: [expect.anything(), 0] }]);
+    await finishTransitions();
+
+    const entering = mainElements(container)[0]!;
+    expect(runningOn(entering)).toEqual([{ transform: ['translateX(100%)', 'translateX(0%)'] }, { opacity: [0, 1] }]);
+    expect(animations.running().map((animation) => animation.options)).toEqual(Array(2).fill(expect.objectContaining({ duration: 200 })));
+  });
+
+  it.each(['web', 'android'] as const)('without the Web Animations API a leaving page goes at once (%s)', async (os) => {
+    animations.uninstall();
+    shell = createShellStore(os);
+    const { router, container } = renderShell(shell, SCREENS, '/a');
+    await screen.findByText('A');
+
+    await act(() => router.navigate('/b'));
     await screen.findByText('B');
-    await waitFor(() => expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']));
+
+    expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
     expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
   });
 });
@@ -247,7 +325,8 @@ describe('scroll restore after a back-button return', () => {
     fireEvent.scroll(list);
 
     await act(() => router.navigate('/b'));
-    await waitFor(() => expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']));
+    await finishTransitions();
+    expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
     await firstRestoreDone();
     fakeTimers();
     shell.actions.length = 0;
@@ -264,22 +343,29 @@ describe('scroll restore after a back-button return', () => {
     expect(shell.log('sermons/')).toEqual([]);
   });
 
-  it('a page called back while still leaving clears the flag too', async () => {
+  it('a page called back while still leaving keeps its element, comes back and clears the flag too', async () => {
     const { router, container } = renderShell(shell, SCREENS, '/a');
     await screen.findByText('A');
     await firstRestoreDone();
     fakeTimers();
+    const pageOfA = mainElements(container)[0]!;
 
-    // Its exit takes 0.4 s of real time: the page of /a is still leaving.
     await act(() => router.navigate('/b'));
     await act(() => vi.advanceTimersByTimeAsync(50));
+    // Its exit has not finished: the page of /a is still leaving.
     expect(mainElements(container)).toHaveLength(2);
     // Back before the page of /a has gone: no new element, only the old one returning.
     act(() => void shell.store.dispatch(setNavigateBack(true)));
     await act(() => router.navigate('/a'));
+    expect(mainElements(container)[0]).toBe(pageOfA);
+    expect(runningOn(pageOfA)).toEqual([{ transform: [expect.any(String), 'translateY(0%)'] }, { opacity: [expect.anything(), 1] }]);
     await act(() => vi.advanceTimersByTimeAsync(50));
 
     expect(shell.store.getState().navigation.navigateBack).toBe(false);
+    // Its interrupted exit never takes it away; the page of /b goes.
+    await finishTransitions();
+    expect(mainElements(container)).toEqual([pageOfA]);
+    expect(pageOfA.textContent).toBe('A');
   });
 
   it('leaves the offset alone without the flag, and still clears it', async () => {

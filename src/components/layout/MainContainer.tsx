@@ -2,11 +2,10 @@
 // offset and the location at each route change, reports the window size and
 // the scroll position, brings the offset back after a back-button return, and
 // animates page changes per platform.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router';
-import { AnimatePresence, m, useIsPresent, type Transition } from 'motion/react';
 import { isSmallScreen, type PlayerMode } from '../../constants/content';
-import { ANIMATIONS, type StateVariants } from '../../constants/ui';
+import { ANIMATIONS } from '../../constants/ui';
 import { useAppDispatch, useAppSelector, useAppStore, type AppDispatch, type AppStore } from '../../store';
 import {
   resetScrollPos,
@@ -19,6 +18,9 @@ import {
 import { setScreenHeight, setScreenWidth } from '../../store/theme';
 import { lockPortrait } from '../../utils/orientation';
 import { useAppRouter, type AppRouter } from '../app/appRouter';
+import { PagePresence } from './PagePresence';
+import { clearTransitionStyles, runTransition, type PageVariants, type TransitionTiming } from './pageTransition';
+import { usePagePresence } from './usePagePresence';
 
 /** After a main element is attached, the back-button restore waits this long (ms) for its content. */
 export const SCROLL_RESTORE_DELAY_MS = 50;
@@ -117,18 +119,20 @@ function reportScrolling(element: HTMLElement, store: AppStore): () => void {
 
 interface MainPageProps {
   readonly className: string;
-  readonly variants: StateVariants;
-  readonly transition: Transition;
+  readonly variants: PageVariants;
+  readonly timing: TransitionTiming;
   readonly scrollLocked: boolean;
   readonly children: ReactNode;
 }
 
-function MainPage({ className, variants, transition, scrollLocked, children }: MainPageProps) {
+function MainPage({ className, variants, timing, scrollLocked, children }: MainPageProps) {
   const ref = useRef<HTMLElement>(null);
   const router = useAppRouter();
   const store = useAppStore();
-  const isPresent = useIsPresent();
+  const { isPresent, animateEntry, onExitComplete } = usePagePresence();
   const wasPresent = useRef(isPresent);
+  // The presence this page's transitions last acted on; null before the first.
+  const shown = useRef<boolean | null>(null);
 
   useEffect(() => {
     const element = ref.current;
@@ -145,20 +149,30 @@ function MainPage({ className, variants, transition, scrollLocked, children }: M
     wasPresent.current = isPresent;
   }, [isPresent, router, store]);
 
+  // Stops the running transition from reporting its finish.
+  const stopTransition = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopTransition.current?.(), []);
+
+  // Before paint, so an entering page never shows a frame in its resting place.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    if (before === isPresent) return;
+    shown.current = isPresent;
+    stopTransition.current?.();
+    stopTransition.current = null;
+    const element = ref.current;
+    if (!isPresent) {
+      stopTransition.current = runTransition(element, null, variants.exit ?? variants.initial, timing, onExitComplete);
+    } else if (before !== null || animateEntry) {
+      // Arriving starts from "initial"; coming back while leaving starts where the exit got to.
+      stopTransition.current = runTransition(element, before === null ? variants.initial : null, variants.animate, timing, clearTransitionStyles);
+    }
+  }, [isPresent, animateEntry, variants, timing, onExitComplete]);
+
   return (
-    <m.main
-      ref={ref}
-      className={className}
-      tabIndex={0}
-      variants={variants}
-      initial="initial"
-      animate="animate"
-      exit="exit"
-      transition={transition}
-      style={scrollLocked ? { overflowY: 'hidden' } : undefined}
-    >
+    <main ref={ref} className={className} tabIndex={0} style={scrollLocked ? { overflowY: 'hidden' } : undefined}>
       {children}
-    </m.main>
+    </main>
   );
 }
 
@@ -186,25 +200,17 @@ export function MainContainer({ children }: MainContainerProps) {
     return () => window.removeEventListener('resize', onResize);
   }, [dispatch]);
 
-  const variants = ANIMATIONS.VARIANTS.MAIN[pathname === '/' ? 'FOUNDATION' : 'CONTENT'][platform];
-  const transition: Transition = {
-    ease: ANIMATIONS.STANDARD_EASE,
-    duration: ANIMATIONS.STANDARD_DURATION[platform],
-  };
+  const variants: PageVariants = ANIMATIONS.VARIANTS.MAIN[pathname === '/' ? 'FOUNDATION' : 'CONTENT'][platform];
+  const duration = ANIMATIONS.STANDARD_DURATION[platform];
+  const timing = useMemo<TransitionTiming>(() => ({ ease: ANIMATIONS.STANDARD_EASE, duration }), [duration]);
 
   return (
     // The phone lets the leaving page go before the next comes in; a browser
     // runs both, the leaving page first in drawing order.
-    <AnimatePresence mode={platform === 'web' ? 'sync' : 'wait'} initial={false}>
-      <MainPage
-        key={pathname}
-        className={pageClass(pathname, mode)}
-        variants={variants}
-        transition={transition}
-        scrollLocked={menuOpen}
-      >
+    <PagePresence mode={platform === 'web' ? 'sync' : 'wait'}>
+      <MainPage key={pathname} className={pageClass(pathname, mode)} variants={variants} timing={timing} scrollLocked={menuOpen}>
         {children}
       </MainPage>
-    </AnimatePresence>
+    </PagePresence>
   );
 }

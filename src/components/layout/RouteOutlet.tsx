@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useOutlet } from 'react-router';
-import { useIsPresent } from 'motion/react';
+import { usePagePresent } from './usePagePresence';
 
 /**
  * The screen of the current route. While its page plays its exit it keeps the
@@ -9,7 +9,7 @@ import { useIsPresent } from 'motion/react';
  */
 export function RouteOutlet() {
   const outlet = useOutlet();
-  const isPresent = useIsPresent();
+  const isPresent = usePagePresent();
   const [kept, setKept] = useState(outlet);
   if (isPresent && kept !== outlet) setKept(outlet);
   return isPresent ? outlet : kept;
