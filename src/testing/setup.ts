@@ -30,3 +30,10 @@ class NoopObserver {
 
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+
+// No unit test reaches a network: a request that no test handler answers
+// (msw, or a stubbed fetch) fails at once instead of going out.
+globalThis.fetch = (input: RequestInfo | URL) => {
+  const url = input instanceof Request ? input.url : String(input);
+  return Promise.reject(new TypeError(`Unit tests do not reach a network (${url})`));
+};
