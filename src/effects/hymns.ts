@@ -31,7 +31,6 @@ import type { WatcherGroup } from './root';
 /** How long the search text must stay unchanged before its results are asked for. */
 export const HYMN_SEARCH_DEBOUNCE_MS = 1000;
 
-export const HYMNALS_HEADING = GROUP_LISTS.HYMNALS.heading;
 
 /**
  * The hymnal and the text come from the slice, not the action: a next page
