@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ModalRequest } from '../components/modal/types';
+import type { ModalRequest } from '../constants/modal';
 import { deepFreeze } from '../testing/freeze';
 import { closeModal, initialModalState, modalReducer, openModal, type ModalState } from './modal';
 

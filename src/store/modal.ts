@@ -1,7 +1,7 @@
 // The shell's one modal dialog: whether it shows, which body, the body's
 // properties and whether the host draws a close button.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ModalContentKey, ModalData, ModalRequest } from '../components/modal/types';
+import type { ModalContentKey, ModalData, ModalRequest } from '../constants/modal';
 
 export interface ModalState {
   readonly visible: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OptionsRequest } from '../components/options/types';
+import type { OptionsRequest } from '../constants/options';
 import { buildMenus, type MenuEntry, type Menus } from '../constants/navigation';
 import { PLATFORM, type PlatformName } from '../services/platform';
 import { deepFreeze } from '../testing/freeze';

@@ -2,7 +2,7 @@
 // side menu, options sheet, scroll reports and the per-section scroll memory.
 // Not persisted; every launch starts from the initial state.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { OptionEntry, OptionsRequest, OptionType } from '../components/options/types';
+import type { OptionEntry, OptionsRequest, OptionType } from '../constants/options';
 import {
   EXTRA_LOCATIONS,
   MENUS,

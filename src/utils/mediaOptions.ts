@@ -1,6 +1,6 @@
 // The five entries of a media item's options sheet, in the order the sheet
 // lists them. Share and download act on the item itself, so they carry it.
-import type { OptionEntry } from '../components/options/types';
+import type { OptionEntry } from '../constants/options';
 import type { ProductType } from '../constants/content';
 import { MENU_ACTIONS } from '../constants/navigation';
 import type { MediaItem } from './mediaItem.types';

@@ -1,12 +1,10 @@
 import { MEDIA_TYPES, type MediaType } from '../../constants/content';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch } from '../../store';
 import { setAnnouncementRegister, type AnnouncementData } from '../../store/announcement';
 import { hideAnnoucement } from '../../store/preferences';
-import { selectIsDesktopWeb } from '../../store/theme';
-import { openAddress } from '../../utils/openAddress';
-import { playMedia } from '../../utils/playMedia';
 import type { MediaItem } from '../../utils/mediaItem.types';
-import { useAppRouter } from '../app/appRouter';
+import { useOpenAddress } from '../hooks/useOpenAddress';
+import { usePlayItem } from '../hooks/usePlayItem';
 import { SpeakerGlyph, VideoGlyph } from '../icons/glyphs';
 import type { CardAction } from './types';
 
@@ -23,13 +21,12 @@ interface CardFooterProps {
 /** The card's action buttons, in order. */
 export function CardFooter({ actions }: CardFooterProps) {
   const dispatch = useAppDispatch();
-  const router = useAppRouter();
-  const stay = useAppSelector(selectIsDesktopWeb);
-  const navigate = (to: string) => router.navigate(to);
+  const playItem = usePlayItem();
+  const open = useOpenAddress();
 
   const play = (action: CardAction, mediaType: MediaType) => {
     // A stream record plays like an item: it carries the same outlets and title.
-    if (action.item) playMedia(action.item as MediaItem, mediaType, dispatch, navigate, stay);
+    if (action.item) playItem(action.item as MediaItem, mediaType);
   };
 
   const run = (action: CardAction) => {
@@ -40,7 +37,7 @@ export function CardFooter({ actions }: CardFooterProps) {
         dispatch(hideAnnoucement());
         return;
       case 'link':
-        openAddress(action.url, navigate);
+        open(action.url);
         return;
       case 'listen':
         play(action, MEDIA_TYPES.AUDIO);

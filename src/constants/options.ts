@@ -1,7 +1,7 @@
 // What an opener hands to the options sheet. The sheet itself reads these from
 // `options` of the navigation state.
-import type { ProductType } from '../../constants/content';
-import type { IconName } from '../../constants/icons';
+import type { ProductType } from './content';
+import type { IconName } from './icons';
 
 /** What choosing an entry does; any type without its own handling goes to the entry's `url`. */
 export type OptionType =
