@@ -5,7 +5,7 @@ import { DEFAULT_API_KEY } from '../dev/content-api/server.ts';
 import { expect, storedEntry, test } from './fixtures';
 
 async function sermonItem(id: string) {
-  const reply = await fetch(`http://127.0.0.1:4010/api/v2/sermons?id=${id}`, { headers: { apikey: DEFAULT_API_KEY } });
+  const reply = await fetch(`${process.env.CONTENT_API_ORIGIN ?? 'http://127.0.0.1:4010'}/api/v2/sermons?id=${id}`, { headers: { apikey: DEFAULT_API_KEY } });
   const [record] = ((await reply.json()) as { data: { id: string; title: string; audio: string; congregation: { name: string } }[] }).data;
   return { id: record!.id, productType: 'SERMON', title: record!.title, category: record!.congregation.name, audio: record!.audio };
 }
