@@ -13,7 +13,7 @@ export function fileExtensionOf(address: string): string {
   }
   const file = path.slice(path.lastIndexOf('/') + 1);
   const dot = file.lastIndexOf('.');
-  return dot > 0 ? file.slice(dot) : '';
+  return dot >= 0 ? file.slice(dot) : '';
 }
 
 /** The name the saved file gets: the item's title and the attachment's extension. */
