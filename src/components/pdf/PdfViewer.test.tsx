@@ -119,8 +119,18 @@ describe('PdfViewer', () => {
     await shownViewer();
     const area = container.querySelector('.pdf-viewer__document')!;
     fireEvent.click(area);
-    fireEvent.touchStart(area);
+    fireEvent.touchStart(area, { touches: [{ identifier: 1, clientX: 10, clientY: 10 }] });
     expect(props.onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the zoom panel a two-finger pinch offers: the second finger is no tap', async () => {
+    const { props, container } = renderViewer();
+    await shownViewer();
+    const area = container.querySelector('.pdf-viewer__document')!;
+    const finger = (identifier: number, clientX: number) => ({ identifier, clientX, clientY: 200, target: area });
+    fireEvent.touchStart(area, { touches: [finger(1, 100)], targetTouches: [finger(1, 100)], changedTouches: [finger(1, 100)] });
+    fireEvent.touchStart(area, { touches: [finger(1, 100), finger(2, 200)], targetTouches: [finger(1, 100), finger(2, 200)], changedTouches: [finger(2, 200)] });
+    expect(props.onClick).toHaveBeenCalledTimes(1);
   });
 
   it('shows the thumbnails sidebar while asked, with one entry a page that opens it', async () => {

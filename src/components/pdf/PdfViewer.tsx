@@ -1,7 +1,7 @@
 import { usePinch } from '@use-gesture/react';
 import type { PDFDocumentProxy, PDFDocumentLoadingTask } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { loadPdfEngine } from './pdfEngine';
 import { PdfThumbnails } from './PdfThumbnails';
 import type { PdfLoadError, PdfViewerProps, ZoomLevel } from './types';
@@ -110,8 +110,14 @@ export function PdfViewer({ fileUrl, showThumbnails, printPluginInstance, zoomPl
       if (event.cancelable) event.preventDefault();
       if (first) suggestZoom();
     },
-    { target: areaRef, eventOptions: { passive: false } },
+    // Touch events, not pointer events: the browser keeps one-finger scrolling and leaves two fingers to the kit.
+    { target: areaRef, eventOptions: { passive: false }, pointer: { touch: true } },
   );
+
+  // A second finger starts a pinch, not a tap: it must not hide the zoom panel the pinch has just offered.
+  const touchStarted = (event: TouchEvent<HTMLDivElement>) => {
+    if (event.touches.length < 2) onClick();
+  };
 
   const openPage = (pageNumber: number) => {
     if (viewerRef.current) viewerRef.current.currentPageNumber = pageNumber;
@@ -121,7 +127,7 @@ export function PdfViewer({ fileUrl, showThumbnails, printPluginInstance, zoomPl
     <div className="pdf-viewer-container hide-toolbar">
       <div className={`pdf-viewer${showThumbnails ? ' pdf-viewer--thumbnails' : ''}`}>
         {showThumbnails && pdf ? <PdfThumbnails pdf={pdf} currentPage={currentPage} onSelect={openPage} /> : null}
-        <div className="pdf-viewer__document" ref={areaRef} onClick={onClick} onTouchStart={onClick}>
+        <div className="pdf-viewer__document" ref={areaRef} onClick={onClick} onTouchStart={touchStarted}>
           <div className="pdf-viewer__scroller" ref={scrollerRef}>
             <div className="pdfViewer" />
           </div>
