@@ -128,7 +128,7 @@ test('ctrl and the wheel over the page show the zoom panel and leave the scale a
   await expect(page.locator('.zoom-container__range--visible')).toHaveCount(0);
 });
 
-test('print draws every page to an image before the browser prints, and clears them after', async ({ page }) => {
+test('print draws every page to an image before the browser prints, and clears them once it has printed', async ({ page }) => {
   await openHandout(page);
   await fittedPage(page);
   await page.evaluate(() => {
@@ -137,6 +137,8 @@ test('print draws every page to an image before the browser prints, and clears t
     window.print = () => {
       const images = [...document.querySelectorAll<HTMLImageElement>('.pdf-print-pages img')];
       seen.push({ images: images.length, drawn: images.filter((image) => image.complete && image.naturalWidth > 0).length });
+      // The browser reports the end of the print after its dialog has gone.
+      setTimeout(() => window.dispatchEvent(new Event('afterprint')), 200);
     };
   });
   await page.getByRole('button', { name: 'Print' }).click();

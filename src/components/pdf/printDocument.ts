@@ -25,9 +25,25 @@ async function pageImage(pdf: PDFDocumentProxy, pageNumber: number): Promise<HTM
 
 let running: Promise<void> | null = null;
 
-/** Prints the whole document; a second press while the pages are drawn waits for the first print. */
+function removePrintBlocks(): void {
+  document.body.classList.remove(PRINTING_CLASS);
+  for (const block of document.querySelectorAll(`.${PRINT_BLOCK_CLASS}`)) {
+    for (const image of block.querySelectorAll('img')) {
+      if (image.src.startsWith('blob:')) URL.revokeObjectURL(image.src);
+    }
+    block.remove();
+  }
+}
+
+/**
+ * Prints the whole document; a second press while the pages are drawn waits
+ * for the first print. The images stay until the browser reports the print
+ * done: some browsers return from `print` before they have printed.
+ */
 export function printDocument(pdf: PDFDocumentProxy): Promise<void> {
   running ??= (async () => {
+    // A print whose end was never reported leaves its block behind.
+    removePrintBlocks();
     const block = document.createElement('div');
     block.className = PRINT_BLOCK_CLASS;
     try {
@@ -39,16 +55,12 @@ export function printDocument(pdf: PDFDocumentProxy): Promise<void> {
       }
       document.body.appendChild(block);
       document.body.classList.add(PRINTING_CLASS);
+      window.addEventListener('afterprint', removePrintBlocks, { once: true });
       window.print();
     } catch (error) {
       console.warn('[pdf] could not prepare the print:', error);
+      removePrintBlocks();
     } finally {
-      // window.print returns once the print dialog has closed.
-      document.body.classList.remove(PRINTING_CLASS);
-      for (const image of block.querySelectorAll('img')) {
-        if (image.src.startsWith('blob:')) URL.revokeObjectURL(image.src);
-      }
-      block.remove();
       running = null;
     }
   })();
