@@ -196,6 +196,19 @@ const EXPECTED: Record<Shape['kind'], string> = {
   pair: 'a pair',
 };
 
+const DROPPED = Symbol('dropped');
+
+/** A member of a list or map: conformed, or DROPPED with the reason noted. */
+function member(value: unknown, shape: Shape, path: string, dropped: string[]): unknown {
+  try {
+    return conform(value, shape, undefined, path, dropped);
+  } catch (error) {
+    if (!(error instanceof ShapeError)) throw error;
+    dropped.push(error.message);
+    return DROPPED;
+  }
+}
+
 /**
  * A stored value checked against its shape. Lists and maps drop the members
  * that do not fit and name each in `dropped`; any other misfit throws, and so
@@ -224,29 +237,13 @@ export function conform(value: unknown, shape: Shape, initial: unknown, path: st
     }
     case 'list': {
       if (!Array.isArray(value)) throw misfit();
-      const kept: unknown[] = [];
-      value.forEach((item: unknown, i) => {
-        try {
-          kept.push(conform(item, shape.of, undefined, `${path}[${i}]`, dropped));
-        } catch (error) {
-          if (!(error instanceof ShapeError)) throw error;
-          dropped.push(error.message);
-        }
-      });
-      return kept;
+      const kept = value.map((item: unknown, i) => member(item, shape.of, `${path}[${i}]`, dropped));
+      return kept.filter((item) => item !== DROPPED);
     }
     case 'map': {
       if (!isRecord(value)) throw misfit();
-      const kept: Record<string, unknown> = {};
-      for (const [key, member] of Object.entries(value)) {
-        try {
-          kept[key] = conform(member, shape.of, undefined, `${path}.${key}`, dropped);
-        } catch (error) {
-          if (!(error instanceof ShapeError)) throw error;
-          dropped.push(error.message);
-        }
-      }
-      return kept;
+      const kept = Object.entries(value).map(([key, item]) => [key, member(item, shape.of, `${path}.${key}`, dropped)] as const);
+      return Object.fromEntries(kept.filter(([, item]) => item !== DROPPED));
     }
     case 'record': {
       if (!isRecord(value)) throw misfit();
