@@ -93,6 +93,22 @@ test('after a restart the feed asks for the followed groups and the playlist for
   expect(await bodies('/favorites')).toEqual([{ sermons: ['queued-sermon'] }]);
 });
 
+test('the stored parts are read back without waiting for a script to load', async ({ page }) => {
+  // The preferences plugin's browser implementation is a chunk of its own; reading through it
+  // would put the restore behind that load, after the first replies.
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''));
+  });
+  const requests = recordApiRequests(page);
+  await page.goto('/');
+  await expect.poll(() => requests.includes('GET ambrels')).toBe(true);
+  await page.waitForLoadState('networkidle');
+  const texts = await Promise.all(scripts);
+  expect(texts.length).toBeGreaterThan(0);
+  expect(texts.filter((text) => text.includes('removeOld'))).toEqual([]);
+});
+
 test('every persisted part is stored with only its own fields and with trimmed lists', async ({ page }) => {
   await page.goto('/');
   await expect.poll(async () => sermonsRun(await storedEntry(page, 'sermons'))?.data.length).toBe(15);
