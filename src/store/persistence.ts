@@ -217,7 +217,10 @@ function member(value: unknown, shape: Shape, path: string, dropped: string[]): 
  * so entries written before a field existed keep working.
  */
 export function conform(value: unknown, shape: Shape, initial: unknown, path: string, dropped: string[]): unknown {
-  const misfit = () => new ShapeError(`${path} holds ${kindOf(value) === 'null' ? 'nothing' : `a ${kindOf(value)}`} where ${EXPECTED[shape.kind]} belongs`);
+  const misfit = () => {
+    const held = kindOf(value) === 'null' ? 'nothing' : `a ${kindOf(value)}`;
+    return new ShapeError(`${path} holds ${held} where ${EXPECTED[shape.kind]} belongs`);
+  };
   switch (shape.kind) {
     case 'any':
       return value;
@@ -233,7 +236,7 @@ export function conform(value: unknown, shape: Shape, initial: unknown, path: st
       return conform(value, shape.of, initial, path, dropped);
     case 'pair': {
       if (!Array.isArray(value) || value.length !== 2) throw misfit();
-      return [conform(value[0], shape.of[0], undefined, `${path}[0]`, dropped), conform(value[1], shape.of[1], undefined, `${path}[1]`, dropped)];
+      return shape.of.map((itemShape, i) => conform(value[i], itemShape, undefined, `${path}[${i}]`, dropped));
     }
     case 'list': {
       if (!Array.isArray(value)) throw misfit();
@@ -469,7 +472,9 @@ function guardedStorage(
     },
     async setItem(key, value) {
       if (readFailed && !(await retryRead(key))) {
-        if (readFailed) warnOnce(`[persist] The stored "${part.key}" entry could not be read, so changes are not written over it until it can.`);
+        if (readFailed) {
+          warnOnce(`[persist] The stored "${part.key}" entry could not be read, so changes are not written over it until it can.`);
+        }
         return;
       }
       try {
