@@ -161,6 +161,30 @@ describe('the time limit', () => {
     expect((failure as ApiError).cancelled).toBe(false);
   });
 
+  it('with six requests hung, a seventh waits its turn and is answered when the first slot frees, not failed by its own limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent: string[] = [];
+    server.use(
+      http.get(apiUrl('hung/:n'), ({ params }) => {
+        sent.push(`hung ${String(params.n)}`);
+        return new Promise<never>(() => {});
+      }),
+      http.get(apiUrl('jobs'), () => {
+        sent.push('jobs');
+        return HttpResponse.json({ data: ['job'] });
+      }),
+    );
+    const hung = [1, 2, 3, 4, 5, 6].map((n) => contentApi.get(`hung/${n}`).catch((error: unknown) => error));
+    const jobs = contentApi.getData('jobs');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toHaveLength(6);
+    expect(sent).not.toContain('jobs');
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(jobs).resolves.toEqual(['job']);
+    for (const failure of await Promise.all(hung)) expect(failure).toBeInstanceOf(ApiError);
+  });
+
   it('does not cut short a download, which reports progress and has its own cancel', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const url = `${OBJECT_STORE_URL}audio/long.mp3`;

@@ -132,6 +132,31 @@ async function request(url: string, init: RequestInit, options: SendOptions = {}
   return response;
 }
 
+/**
+ * Requests to the content API at once: as many as a browser opens to one
+ * host. More would wait inside the browser, where their time limit would run
+ * out behind a few hung ones; here they wait their turn, and their time limit
+ * starts when they go out.
+ */
+export const API_CONNECTIONS = 6;
+
+let apiRequestsOut = 0;
+const waitingTurns: (() => void)[] = [];
+
+/** Waits for a free connection; the returned release hands it to the next in line. */
+async function takeTurn(): Promise<() => void> {
+  if (apiRequestsOut < API_CONNECTIONS) apiRequestsOut += 1;
+  else await new Promise<void>((resolve) => waitingTurns.push(resolve));
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const next = waitingTurns.shift();
+    if (next) next();
+    else apiRequestsOut -= 1;
+  };
+}
+
 /** Runs `exchange` with a signal that gives up after the time limit. */
 async function withinTimeLimit<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
@@ -164,20 +189,28 @@ interface JsonRequest {
   readonly readBody?: boolean;
 }
 
-function sendJson<T>({ method, path, body, readBody = true }: JsonRequest): Promise<ApiReply<T>> {
+async function sendJson<T>({ method, path, body, readBody = true }: JsonRequest): Promise<ApiReply<T>> {
   const url = resolveApiUrl(path);
   const init: RequestInit =
     body === undefined
       ? { method, headers: headersFor(url) }
       : { method, headers: headersFor(url, { 'Content-Type': 'application/json' }), body: JSON.stringify(body) };
-  return withinTimeLimit(JSON_TIME_LIMIT_MS, async (signal) => {
-    const response = await request(url, init, { signal });
-    if (!readBody) {
-      void response.body?.cancel().catch(() => {});
-      return { status: response.status, data: undefined as T };
-    }
-    return { status: response.status, data: (await readJson(response)) as T };
-  });
+  const exchange = () =>
+    withinTimeLimit(JSON_TIME_LIMIT_MS, async (signal) => {
+      const response = await request(url, init, { signal });
+      if (!readBody) {
+        void response.body?.cancel().catch(() => {});
+        return { status: response.status, data: undefined as T };
+      }
+      return { status: response.status, data: (await readJson(response)) as T };
+    });
+  if (!isApiAddress(url)) return exchange();
+  const release = await takeTurn();
+  try {
+    return await exchange();
+  } finally {
+    release();
+  }
 }
 
 export function get<T = unknown>(path: string): Promise<ApiReply<T>> {
