@@ -11,6 +11,7 @@ import {
   audioElement,
   createPlayerStore,
   endPlayback,
+  fakeMediaOptions,
   fireMedia,
   installFakeMedia,
   loadData,
@@ -183,6 +184,15 @@ describe('resume and speed', () => {
     const element = audioElement(container);
     act(() => loadData(element, 1800));
     expect(element.currentTime).toBe(expected);
+  });
+
+  it('resumes a source that had loaded before the player listened to it', () => {
+    fakeMediaOptions.loadedOnSource = 1800;
+    const player = createPlayerStore();
+    play(player, sermon);
+    player.store.dispatch(setBookmark({ type: 'audio', liveTime: { progress: 754.2, duration: 1800 } }));
+    const { container } = renderWithStore(player, <AudioPlayer />);
+    expect(audioElement(container).currentTime).toBe(754.2);
   });
 
   it('a live stream never moves to a bookmark and offers no speed, Rewind or Forward', () => {

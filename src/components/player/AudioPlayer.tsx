@@ -186,6 +186,15 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
     if (audio.paused) setPlaying(false);
   };
 
+  // React may make the element, which then starts loading, before the widget
+  // listens to it: the news a first source already had is passed on again.
+  useEffect(() => {
+    const audio = widget.current?.audio.current;
+    if (!audio || audio.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+    audio.dispatchEvent(new Event('loadeddata'));
+    if (!audio.paused) audio.dispatchEvent(new Event('playing'));
+  }, []);
+
   const onSeeking = () => {
     const audio = element();
     if (!audio || !followsSeeks()) return;

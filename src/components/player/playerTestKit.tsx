@@ -75,14 +75,18 @@ interface MediaState {
   paused: boolean;
   playbackRate: number;
   defaultPlaybackRate: number;
+  readyState: number;
 }
+
+/** Set a length here and a new source has its data at once, before anyone listens (a cached file). */
+export const fakeMediaOptions: { loadedOnSource: number | null } = { loadedOnSource: null };
 
 const states = new WeakMap<HTMLMediaElement, MediaState>();
 
 function stateOf(element: HTMLMediaElement): MediaState {
   let state = states.get(element);
   if (!state) {
-    state = { currentTime: 0, duration: Number.NaN, paused: true, playbackRate: 1, defaultPlaybackRate: 1 };
+    state = { currentTime: 0, duration: Number.NaN, paused: true, playbackRate: 1, defaultPlaybackRate: 1, readyState: 0 };
     states.set(element, state);
   }
   return state;
@@ -124,6 +128,7 @@ export function installFakeMedia() {
   });
   define('load', { value() {} });
   define('paused', { get(this: HTMLMediaElement) { return stateOf(this).paused; } });
+  define('readyState', { get(this: HTMLMediaElement) { return stateOf(this).readyState; } });
   define('duration', { get(this: HTMLMediaElement) { return stateOf(this).duration; } });
   define('currentTime', {
     get(this: HTMLMediaElement) {
@@ -152,11 +157,19 @@ export function installFakeMedia() {
     originalSetAttribute.call(this, name, value);
     if (this instanceof HTMLMediaElement && name === 'src') {
       const state = stateOf(this);
-      Object.assign(state, { currentTime: 0, duration: Number.NaN, paused: true, playbackRate: state.defaultPlaybackRate });
+      const loaded = fakeMediaOptions.loadedOnSource;
+      Object.assign(state, {
+        currentTime: 0,
+        duration: loaded ?? Number.NaN,
+        paused: true,
+        playbackRate: state.defaultPlaybackRate,
+        readyState: loaded === null ? 0 : 4,
+      });
     }
   };
 
   return () => {
+    fakeMediaOptions.loadedOnSource = null;
     Element.prototype.setAttribute = originalSetAttribute;
     for (const [name, descriptor] of saved) {
       if (descriptor) Object.defineProperty(proto, name, descriptor);
@@ -173,7 +186,7 @@ export function playTo(element: HTMLMediaElement, seconds: number) {
 
 /** The first data of a source has arrived. */
 export function loadData(element: HTMLMediaElement, duration: number) {
-  stateOf(element).duration = duration;
+  Object.assign(stateOf(element), { duration, readyState: 4 });
   fire(element, 'loadeddata');
 }
 
