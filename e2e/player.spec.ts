@@ -13,7 +13,7 @@ test('the desktop panel shows the speaker placeholder and an empty title line, a
 
   const panel = page.locator('.app-wrapper.web-app > .web-media-player');
   await expect(panel.locator('.image-placeholder .glyph--speaker')).toBeVisible();
-  await expect(panel.locator('.now-playing-info-container--mini h3')).toHaveText('');
+  await expect(panel.locator('.now-playing-info-container--mini .now-playing-info__title')).toHaveText('');
   await expect(page.locator('audio')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   expect(scripts.filter((path) => path.includes('player-api') || /MediaPlayer|AudioPlayer|VideoPlayer/.test(path))).toEqual([]);

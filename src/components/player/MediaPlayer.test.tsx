@@ -162,7 +162,7 @@ describe('WebMediaPlayer', () => {
   it('before anything played shows the speaker placeholder and an empty title line', () => {
     const { container } = renderWithStore(desktopStore(), <WebMediaPlayerSlot />);
     expect(container.querySelector('.web-media-player .image-placeholder .glyph--speaker')).not.toBeNull();
-    expect(container.querySelector('.now-playing-info-container--mini h3')!.textContent).toBe('');
+    expect(container.querySelector('.now-playing-info-container--mini .now-playing-info__title')!.textContent).toBe('');
     expect(container.querySelector('audio')).toBeNull();
   });
 

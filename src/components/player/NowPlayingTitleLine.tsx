@@ -4,7 +4,8 @@ import type { TitleLineProps } from './types';
 export function NowPlayingTitleLine({ title, author, category }: TitleLineProps) {
   return (
     <div className="now-playing-info-container--mini">
-      <h3 className="now-playing-info__title">{title}</h3>
+      {/* Before anything has played the line is empty, and an empty heading would still be announced. */}
+      {title ? <h3 className="now-playing-info__title">{title}</h3> : <div className="now-playing-info__title" />}
       <p className="now-playing-info__line">
         {author ? `${author} - ` : ''}
         {category ?? ''}
