@@ -2,7 +2,6 @@
 // every action, and a fake media element. jsdom's audio element neither loads
 // nor plays, so the fake keeps position, length, pause state and rate itself,
 // and a new source puts the rate back to its default, as a browser does.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -18,16 +17,12 @@ import { podcastsReducer } from '../../store/podcasts';
 import { preferencesReducer } from '../../store/preferences';
 import { sermonsReducer } from '../../store/sermons';
 import { createThemeSlice } from '../../store/theme';
+import { effectStore } from '../../testing/effectStore';
 import { AppRouterContext } from '../app/appRouter';
 
 export function createPlayerStore(os: PlatformName = 'android') {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: {
+  const { store, seen: actions } = effectStore(
+    {
       sermons: sermonsReducer,
       events: eventsReducer,
       podcasts: podcastsReducer,
@@ -39,8 +34,9 @@ export function createPlayerStore(os: PlatformName = 'android') {
       download: downloadReducer,
       playlist: playlistReducer,
     },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
+    [],
+    { serializableCheck: false, immutableCheck: false },
+  );
   return {
     store,
     actions,
