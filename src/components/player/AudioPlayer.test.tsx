@@ -26,6 +26,7 @@ const native = vi.hoisted(() => ({
   controls: [] as string[],
   controlHandlers: new Set<(message: string) => void>(),
   created: [] as unknown[],
+  createFails: false,
 }));
 
 vi.mock('../../services/device', () => ({ device: { operatingSystem: async () => native.deviceOs } }));
@@ -40,6 +41,7 @@ vi.mock('../../services/app', () => ({
 vi.mock('../../services/musicControls', () => ({
   musicControls: {
     async create(settings: unknown) {
+      if (native.createFails) throw new Error('no notification channel');
       native.controls.push('create');
       native.created.push(settings);
     },
@@ -97,6 +99,7 @@ beforeEach(() => {
   native.controls.length = 0;
   native.controlHandlers.clear();
   native.created.length = 0;
+  native.createFails = false;
 });
 afterEach(() => {
   uninstall();
@@ -156,6 +159,28 @@ describe('progress ticks', () => {
     act(() => vi.advanceTimersByTime(1000));
     act(() => playTo(element, 21));
     expect(bookmarks(player).map((b) => b.liveTime.progress)).toEqual([21]);
+  });
+});
+
+describe('seeks', () => {
+  it.each([
+    ['android in the foreground', 'android', true, true],
+    ['android in the background', 'android', false, false],
+    ['ios in the background', 'ios', false, true],
+  ] as const)('a seek on %s pauses and resumes the element, or leaves it alone', (_, os, active, follows) => {
+    const { container, element } = setup(os);
+    act(() => loadData(element, 600));
+    act(() => void element.play());
+    act(() => fireMedia(element, 'playing'));
+    act(() => native.appStateHandlers.forEach((handler) => handler(active)));
+    const pauses: string[] = [];
+    element.addEventListener('pause', () => pauses.push('pause'));
+    element.addEventListener('play', () => pauses.push('play'));
+    act(() => {
+      element.currentTime = 200;
+    });
+    expect(pauses).toEqual(follows ? ['pause', 'play'] : []);
+    expect(container.querySelector('.audio-loading-ring')).toBeNull();
   });
 });
 
@@ -328,6 +353,16 @@ describe('system media controls', () => {
     expect(element.currentTime).toBe(130);
     act(() => native.controlHandlers.forEach((handler) => handler('music-controls-pause')));
     expect(element.paused).toBe(true);
+  });
+
+  it('plays on without notification controls when they cannot be made', async () => {
+    native.createFails = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { element } = setup('android');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Music controls could not be created:', expect.any(Error)));
+    act(() => loadData(element, 600));
+    act(() => void element.play());
+    expect(element.paused).toBe(false);
   });
 
   it('gives the media session the title and "Author - Congregation", skipping a refused action', () => {
