@@ -211,13 +211,14 @@ describe('resume and speed', () => {
     expect(element.currentTime).toBe(expected);
   });
 
-  it('resumes a source that had loaded before the player listened to it', () => {
+  it('resumes a source that had loaded before the player listened to it', async () => {
     fakeMediaOptions.loadedOnSource = 1800;
     const player = createPlayerStore();
     play(player, sermon);
     player.store.dispatch(setBookmark({ type: 'audio', liveTime: { progress: 754.2, duration: 1800 } }));
     const { container } = renderWithStore(player, <AudioPlayer />);
-    expect(audioElement(container).currentTime).toBe(754.2);
+    await waitFor(() => expect(audioElement(container).currentTime).toBe(754.2));
+    expect(container.querySelector('.rhap_total-time')!.textContent).toBe('0:30:00');
   });
 
   it('a live stream never moves to a bookmark and offers no speed, Rewind or Forward', () => {

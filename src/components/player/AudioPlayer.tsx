@@ -187,12 +187,19 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
   };
 
   // React may make the element, which then starts loading, before the widget
-  // listens to it: the news a first source already had is passed on again.
+  // and its parts listen to it: the news a first source already had is passed
+  // on again, once they all do (the widget draws its parts again after mounting).
   useEffect(() => {
-    const audio = widget.current?.audio.current;
-    if (!audio || audio.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
-    audio.dispatchEvent(new Event('loadeddata'));
-    if (!audio.paused) audio.dispatchEvent(new Event('playing'));
+    const timer = window.setTimeout(() => {
+      const audio = widget.current?.audio.current;
+      if (!audio || audio.readyState < HTMLMediaElement.HAVE_METADATA) return;
+      // The widget's duration reads it from this event only.
+      audio.dispatchEvent(new Event('durationchange'));
+      if (audio.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+      audio.dispatchEvent(new Event('loadeddata'));
+      if (!audio.paused) audio.dispatchEvent(new Event('playing'));
+    }, 0);
+    return () => window.clearTimeout(timer);
   }, []);
 
   const onSeeking = () => {
