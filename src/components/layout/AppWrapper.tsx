@@ -6,6 +6,7 @@ import { isBareRoute } from '../../constants/navigation';
 import { useAppSelector } from '../../store';
 import { selectFontSize } from '../../store/preferences';
 import { selectIsDesktopWeb } from '../../store/theme';
+import { MediaPlayerSlot, WebMediaPlayerSlot } from '../player/PlayerSlots';
 import { MainContainer } from './MainContainer';
 import { Overlay } from './Overlay';
 
@@ -37,7 +38,7 @@ export function AppWrapper({ children }: AppWrapperProps) {
         {/* The same block in both layouts, so a resize across 800 px keeps the screen mounted. */}
         <div className={isDesktopWeb ? 'desktop-wrapper' : undefined}>{children}</div>
       </MainContainer>
-      {/* WebMediaPlayer on desktop web, MediaPlayer otherwise */}
+      {isDesktopWeb ? <WebMediaPlayerSlot /> : <MediaPlayerSlot />}
       {/* Footer */}
     </div>
   );
