@@ -4,17 +4,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openOptions } from '../../store/navigation';
 import { toggleOverlay } from '../../store/theme';
 import { Overlay } from './Overlay';
-import { createShellStore, type ShellStore } from './shellTestKit';
+import { startTestApp, type TestApp } from '../../testing/renderApp';
 
-let shell: ShellStore;
+let app: TestApp;
 
-beforeEach(() => {
-  shell = createShellStore('web');
+beforeEach(async () => {
+  app = await startTestApp();
 });
 
 function drawOverlay() {
   const { container } = render(
-    <Provider store={shell.store}>
+    <Provider store={app.store}>
       <Overlay />
     </Provider>,
   );
@@ -23,17 +23,17 @@ function drawOverlay() {
 
 describe('Overlay', () => {
   it('a click on the visible overlay hides it and then closes the options sheet', () => {
-    shell.store.dispatch(openOptions({ type: 'shareMedia', data: [] }));
-    shell.store.dispatch(toggleOverlay());
+    app.store.dispatch(openOptions({ type: 'shareMedia', data: [] }));
+    app.store.dispatch(toggleOverlay());
     const overlay = drawOverlay();
     expect(overlay.className).toBe('overlay overlay--visible');
-    shell.actions.length = 0;
+    app.clearLog();
 
     fireEvent.click(overlay);
 
-    expect(shell.log('')).toEqual(['theme/toggleOverlay', 'navigation/closeOptions']);
+    expect(app.log('')).toEqual(['theme/toggleOverlay', 'navigation/closeOptions']);
     expect(overlay.className).toBe('overlay');
-    expect(shell.store.getState().navigation.options.isOpen).toBe(false);
+    expect(app.store.getState().navigation.options.isOpen).toBe(false);
   });
 
   it('a hidden overlay does not turn itself on', () => {
@@ -42,7 +42,7 @@ describe('Overlay', () => {
 
     fireEvent.click(overlay);
 
-    expect(shell.actions).toEqual([]);
-    expect(shell.store.getState().theme.overlayVisible).toBe(false);
+    expect(app.actions).toEqual([]);
+    expect(app.store.getState().theme.overlayVisible).toBe(false);
   });
 });
