@@ -1,10 +1,9 @@
-import { fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openOptions } from '../../store/navigation';
 import { toggleOverlay } from '../../store/theme';
 import { Overlay } from './Overlay';
-import { startTestApp, type TestApp } from '../../testing/renderApp';
+import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 
 let app: TestApp;
 
@@ -13,11 +12,7 @@ beforeEach(async () => {
 });
 
 function drawOverlay() {
-  const { container } = render(
-    <Provider store={app.store}>
-      <Overlay />
-    </Provider>,
-  );
+  const { container } = renderInApp(app, { ui: <Overlay /> });
   return container.querySelector<HTMLElement>('.overlay')!;
 }
 

@@ -1,9 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageRequest } from '../../store/pagedList';
 import { setNavigateBack, setScrollPosition } from '../../store/navigation';
-import { startTestApp, type TestApp } from '../../testing/renderApp';
+import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 import { useListPaging } from './useListPaging';
 
 const fetchListStart = (request: PageRequest) => ({ type: 'list/fetchStart', payload: request });
@@ -23,11 +22,7 @@ beforeEach(async () => {
 });
 
 function mount(category?: string) {
-  return render(
-    <Provider store={app.store}>
-      <ListScreen category={category} />
-    </Provider>,
-  );
+  return renderInApp(app, { ui: <ListScreen category={category} /> });
 }
 
 const requests = () => app.log('list/');
