@@ -9,6 +9,7 @@ import { selectIsDesktopWeb } from '../../store/theme';
 import { MediaPlayerSlot, WebMediaPlayerSlot } from '../player/PlayerSlots';
 import { MainContainer } from './MainContainer';
 import { Overlay } from './Overlay';
+import { useRouteBookkeeping } from './useRouteBookkeeping';
 
 export interface AppWrapperProps {
   /** The screen of the current route. */
@@ -20,6 +21,8 @@ export function AppWrapper({ children }: AppWrapperProps) {
   const isWebApp = useAppSelector((state) => state.theme.isWebApp);
   const isDesktopWeb = useAppSelector(selectIsDesktopWeb);
   const fontSize = useAppSelector(selectFontSize);
+  // Above the bare-route switch: leaving a bare route is a route change too.
+  useRouteBookkeeping();
 
   if (isWebApp && isBareRoute(`${pathname}${search}`)) {
     return children;
