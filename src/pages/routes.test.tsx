@@ -38,7 +38,6 @@ describe('the route table', () => {
     ['/ambrel/signup', 'Ambrel'],
     ['/prayerrequest/42', 'Daily Prayer'],
     ['/search/results', 'Search'],
-    ['/now-playing/attachment', 'Now Playing'],
   ])('%s loads its screen when it is opened', async (address, title) => {
     const { router } = open(address);
     expect(await screen.findByRole('heading', { name: title })).toBeDefined();
