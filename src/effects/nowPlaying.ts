@@ -21,6 +21,7 @@ import { selectIsDesktopWeb } from '../store/theme';
 import { isRecordingType, toMediaItem, type RecordingType } from '../utils/mediaItem';
 import { buildPlayRequest, preferredMediaType } from '../utils/playMedia';
 import { encodeQueryValue } from '../utils/query';
+import { isRecord, recordList } from '../utils/replies';
 import { everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -69,13 +70,9 @@ export function* trackMediaPlay(action: PayloadAction<PlayRequest>) {
   });
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The kind of a random record, by the grouping record it carries. */
 export function recordingTypeOf(record: unknown): RecordingType | undefined {
-  if (!isObject(record)) return undefined;
+  if (!isRecord(record)) return undefined;
   if (record.congregation) return 'SERMON';
   if (record.eventGroup) return 'EVENT';
   if (record.studioGroup) return 'PODCAST';
@@ -109,9 +106,10 @@ export function* openSharedMedia(action: PayloadAction<SharedMediaLink>) {
   if (!id || !isRecordingType(productType)) return;
 
   const path = `${PRODUCT_CONFIG[productType].REDUCER}?id=${encodeQueryValue(id)}`;
-  const records = (yield call(contentApi.getData, path)) as unknown;
-  if (!Array.isArray(records) || records.length === 0) return;
-  const item = toMediaItem(records[0] as MediaRecord, productType);
+  const body = (yield call(contentApi.getData, path)) as unknown;
+  const [record] = Array.isArray(body) ? recordList<MediaRecord>(body, { label: 'shared link' }) : [];
+  if (!record) return;
+  const item = toMediaItem(record, productType);
 
   yield put(setMedia(buildPlayRequest(item, { mediaType: preferredMediaType(item), mode: PLAYER_MODES.FULL, live: false })));
   analytics.logEvent('OpenShareLink', { mediaType: type, category: item.category, title: item.title });

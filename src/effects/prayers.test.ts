@@ -67,6 +67,16 @@ afterEach(() => {
 });
 
 describe('fetching prayer requests', () => {
+  it('keeps the requests of a recent list and drops the items that are no prayer requests, with one warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    serve(() => HttpResponse.json({ data: [null, prayer('p1'), 1, 'x', { title: 'no id' }, prayer('p2')] }));
+    const { store } = start();
+    store.dispatch(fetchPrayersStart());
+    await vi.waitFor(() => expect(store.getState().prayers.data.all).toHaveLength(2));
+    expect(store.getState().prayers.data.all.map((entry) => entry.id)).toEqual(['p1', 'p2']);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["today's", { today: true }, 'prayers/today', 'today'],
     ['today wins over an id', { today: true, id: 'p9' }, 'prayers/today', 'today'],

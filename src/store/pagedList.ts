@@ -132,14 +132,3 @@ export class NoPageRunError extends Error {
     this.name = 'NoPageRunError';
   }
 }
-
-/** The text a failure action carries: the error's own message. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The records of a reply's `data`; anything but a list is a reply that cannot be read. */
-export function recordList<T>(value: unknown): readonly T[] {
-  if (!Array.isArray(value)) throw new TypeError('The reply\'s "data" is not a list of records');
-  return value as readonly T[];
-}

@@ -4,6 +4,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import { PERSISTED_SLICES, persistSlice } from './persistence';
+import { isRecord } from '../utils/replies';
 
 export interface PrayerRequest {
   readonly id: string;
@@ -97,8 +98,8 @@ export const setPrayedId = (prayer: PrayerRequest): SetPrayedIdAction => ({ type
 export const changePrayerSlide = (index: number): ChangePrayerSlideAction => ({ type: CHANGE_PRAYER_SLIDE, payload: index });
 
 /** Whether `today` or `share` holds a request yet. */
-export function isPrayerRequest(record: MaybePrayerRequest | null | undefined): record is PrayerRequest {
-  return typeof record === 'object' && record !== null && typeof record.id === 'string';
+export function isPrayerRequest(record: unknown): record is PrayerRequest {
+  return isRecord(record) && typeof record.id === 'string';
 }
 
 function withReply(data: PrayersState['data'], reply: PrayersReply): PrayersState['data'] {

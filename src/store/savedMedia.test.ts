@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
 import type { MediaItem } from '../utils/mediaItem.types';
@@ -23,6 +23,9 @@ import {
   timeOf,
   type MergedPagedLists,
 } from './savedMedia';
+
+// The console spies of the skipped-record tests end with their test.
+afterEach(() => vi.restoreAllMocks());
 
 const T = (n: number) => `2024-01-0${n}T00:00:00.000Z`;
 
@@ -191,8 +194,13 @@ describe('mapSavedMediaQuery', () => {
     expect(page.podcasts?.[0]).not.toHaveProperty('favoritedDate');
   });
 
-  it('fails on a list that is not a list and on a record that cannot be shown', () => {
+  it('fails on a list that is not a list', () => {
     expect(() => mapSavedMediaQuery({ sermons: 'none' }, { keepEmpty: true })).toThrow(/not a list/);
-    expect(() => mapSavedMediaQuery({ sermons: [{ id: 's9', title: 'x', date: T(1) }] }, { keepEmpty: true })).toThrow();
+  });
+
+  it('skips a record that cannot be shown and items that are no records, keeping the rest', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = mapSavedMediaQuery({ sermons: [{ id: 's9', title: 'x', date: T(1) }, sermon, null, 'x'] }, { keepEmpty: true });
+    expect(page.sermons?.map((item) => item.id)).toEqual(['s1']);
   });
 });

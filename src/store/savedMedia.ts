@@ -10,6 +10,7 @@ import type { MediaIdsRequest } from '../services/api';
 import type { MediaRecord } from '../services/records';
 import { toMediaItem, type RecordingType } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
+import { isIdentifiedRecord, mapRecords, queryList } from '../utils/replies';
 import { EMPTY_PAGED_LIST, isWholeNumber, receivePage, startPage, type PagedList, type PageRequest } from './pagedList';
 
 /** The products a collection holds ids of, as `PRODUCT_CONFIG` names them. */
@@ -175,14 +176,6 @@ export function mediaIdsRequest(index: SavedMediaIndex, category: MergedCategory
   return { sermons: idsFor('sermons'), events: idsFor('events'), podcasts: idsFor('podcasts'), skip, limit };
 }
 
-/** The records of one product in a reply; a product the reply leaves out (or sends as null) has none. */
-export function queryRecords(query: Readonly<Record<string, unknown>>, category: SavedMediaCategory): readonly MediaRecord[] {
-  const records = Object.hasOwn(query, category) ? query[category] : undefined;
-  if (records == null) return [];
-  if (!Array.isArray(records)) throw new TypeError(`The reply's "${category}" is not a list of records`);
-  return records as readonly MediaRecord[];
-}
-
 export interface QueryMapping {
   /** Report a product that has no records too (the request was for all of them). */
   readonly keepEmpty: boolean;
@@ -190,18 +183,22 @@ export interface QueryMapping {
   readonly stamp?: { readonly field: 'favoritedDate' | 'datePlaylisted'; readonly index: SavedMediaIndex };
 }
 
-/** `query` of a reply as items by product. Throws on a record that cannot be shown. */
+/** `query` of a reply as items by product; a record that cannot be shown is skipped. */
 export function mapSavedMediaQuery(query: Readonly<Record<string, unknown>>, mapping: QueryMapping): MergedPage {
   const page: { [Category in SavedMediaCategory]?: MediaItem[] } = {};
   for (const category of SAVED_MEDIA_CATEGORIES) {
-    const records = queryRecords(query, category);
+    const records = queryList<MediaRecord>(query, category, { isKind: isIdentifiedRecord as (item: unknown) => item is MediaRecord });
     if (records.length === 0 && !mapping.keepEmpty) continue;
     const code = productTypeByName(category) as RecordingType;
-    page[category] = records.map((record) => {
-      const item = toMediaItem(record, code);
-      const at = mapping.stamp && timeOf(mapping.stamp.index, category, String(record.id));
-      return at === undefined ? item : { ...item, [mapping.stamp!.field]: at };
-    });
+    page[category] = mapRecords(
+      records,
+      (record) => {
+        const item = toMediaItem(record, code);
+        const at = mapping.stamp && timeOf(mapping.stamp.index, category, String(record.id));
+        return at === undefined ? item : { ...item, [mapping.stamp!.field]: at };
+      },
+      category,
+    );
   }
   return page;
 }
