@@ -137,9 +137,16 @@ describe('the merged page rules', () => {
     ['a first page of all restarts every list', { skip: 0, category: 'all' }, { sermons: 0, events: 0, podcasts: 0, all: 0 }],
     ['a first page of one product restarts only that list', { skip: 0, category: 'events' }, { sermons: 20, events: 0, podcasts: 20, all: 20 }],
     ['a next page changes no skip', { category: 'all' }, { sermons: 20, events: 20, podcasts: 20, all: 20 }],
+    ['a next page of one product changes no skip', { category: 'events' }, { sermons: 20, events: 20, podcasts: 20, all: 20 }],
   ] as const)('%s', (_, request, skips) => {
     const lists = startMergedPage(loaded(), request);
     expect({ sermons: lists.sermons.skip, events: lists.events.skip, podcasts: lists.podcasts.skip, all: lists.all.skip }).toEqual(skips);
+  });
+
+  it('a next page of all after one product moved on by itself restarts every list', () => {
+    const moved = deepFreeze({ ...loaded(), sermons: { data: page('s', 40), skip: 40 }, all: { data: page('s', 40), skip: 40 } });
+    const lists = startMergedPage(moved, { category: 'all' });
+    expect([lists.sermons.skip, lists.events.skip, lists.podcasts.skip, lists.all.skip]).toEqual([0, 0, 0, 0]);
   });
 
   it('a one-product page without records leaves that list, and `all` still grows by the limit', () => {

@@ -116,13 +116,26 @@ export function mergeNewestFirst(
 }
 
 /**
+ * Whether the next page of `all` can continue the run: its one skip asks every
+ * product for the same range, which follows on without a hole or a repeat only
+ * while each product has loaded exactly as far as `all`. A product page or a
+ * removed favorite moves one product on its own.
+ */
+export function canContinueAll(lists: MergedPagedLists): boolean {
+  return SAVED_MEDIA_CATEGORIES.every((product) => lists[product].skip === lists.all.skip);
+}
+
+/**
  * The lists after a start: a whole-number skip sets that of the requested
- * list, and a start of `all` also restarts the three products.
+ * list, and a start of `all` also restarts the three products. A next page of
+ * `all` that cannot continue the run restarts it instead.
  */
 export function startMergedPage(lists: MergedPagedLists, request: MergedPageRequest | null | undefined): MergedPagedLists {
   const category = request?.category;
-  if (!isMergedCategory(category) || !isWholeNumber(request?.skip)) return lists;
-  const skip = request.skip;
+  if (!isMergedCategory(category)) return lists;
+  const restart = category === 'all' && !isWholeNumber(request?.skip) && !canContinueAll(lists);
+  if (!restart && !isWholeNumber(request?.skip)) return lists;
+  const skip = restart ? 0 : (request!.skip as number);
   const next: Record<MergedCategory, PagedList<MediaItem>> = { ...lists };
   next[category] = startPage(lists[category], skip)!;
   if (category === 'all') for (const product of SAVED_MEDIA_CATEGORIES) next[product] = startPage(lists[product], 0)!;
@@ -156,11 +169,18 @@ export function mergedList(lists: MergedPagedLists, category: unknown): PagedLis
   return lists[category];
 }
 
-/** The first item with `id` taken out of a list; the same list when it is not loaded. */
+/**
+ * The first item with `id` taken out of a list; the same list when it is not
+ * loaded. The service no longer counts the item either, so a run under way
+ * asks for its next page one earlier; otherwise the record that moves up into
+ * the loaded range would never arrive.
+ */
 export function withoutFirst(list: PagedList<MediaItem>, id: string): PagedList<MediaItem> {
   const at = list.data.findIndex((item) => item.id === id);
   if (at < 0) return list;
-  return { ...list, data: [...list.data.slice(0, at), ...list.data.slice(at + 1)] };
+  const data = [...list.data.slice(0, at), ...list.data.slice(at + 1)];
+  // A run at 0 is about to be replaced by its first page, which already leaves the item out.
+  return { data, skip: list.skip > 0 ? list.skip - 1 : 0 };
 }
 
 // ---------------------------------------------------------------------------
