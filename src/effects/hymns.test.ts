@@ -20,7 +20,7 @@ import {
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
-import { HYMN_SEARCH_DEBOUNCE_MS, hymnsWatchers } from './hymns';
+import { hymnsWatchers } from './hymns';
 
 // The console spies of the skipped-record tests end with their test.
 afterEach(() => vi.restoreAllMocks());
@@ -192,7 +192,7 @@ describe('the hymn search', () => {
     store.dispatch(setHymnSearch('gra'));
     // The text is in the slice at once; the results wait.
     expect(store.getState().hymns.search.query).toBe('gra');
-    await vi.advanceTimersByTimeAsync(HYMN_SEARCH_DEBOUNCE_MS - 1);
+    await vi.advanceTimersByTimeAsync(999);
     expect(ofType(FETCH_HYMNS_START)).toEqual([]);
     expect(store.getState().hymns.search.loading).toBe(false);
 
@@ -222,7 +222,7 @@ describe('the hymn search', () => {
     const { store, waitForSettled } = hymnsStore({ data: { ...initialHymnsState.data, all: { data: earlier, skip: 20 } } });
 
     store.dispatch(setHymnSearch('grace'));
-    await vi.advanceTimersByTimeAsync(HYMN_SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     expect(store.getState().hymns.search.loading).toBe(true);
     gate.resolve();
