@@ -1,8 +1,8 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { type UnknownAction } from '@reduxjs/toolkit';
+import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import type { MediaItem } from '../utils/mediaItem.types';
 import {
   downloadComplete,
@@ -16,7 +16,6 @@ import {
   selectDownloadEntry,
   type DownloadState,
 } from './download';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 
 const sermon = (id: string, title = `Sermon ${id}`): MediaItem => ({ id, productType: 'SERMON', title });
 const podcast = (id: string): MediaItem => ({ id, productType: 'PODCAST', title: `Podcast ${id}` });
@@ -102,13 +101,8 @@ describe('download slice', () => {
 
 describe('persisted download entry', () => {
   async function storeOn(storage = createMemoryStorage()) {
-    const store = configureStore({
-      reducer: combineReducers({ download: persistedDownloadReducer(storage) }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
-    });
-    const restored = vi.fn();
-    const persistor = persistStore(store, null, restored);
-    await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+    const { store, persistor, ready } = persistedStore({ download: persistedDownloadReducer(storage) });
+    await ready;
     return { store, persistor, storage };
   }
 
@@ -118,8 +112,7 @@ describe('persisted download entry', () => {
     first.store.dispatch(downloadProgress({ id: 's2', progress: 55 }));
     await first.persistor.flush();
 
-    const written = JSON.parse(first.storage.entries.get(`${STORAGE_KEY_PREFIX}download`)!) as Record<string, string>;
-    expect(Object.keys(written).sort()).toEqual(['_persist', 'downloaded']);
+    expect(Object.keys(storedEntry(first.storage, 'download')!).sort()).toEqual(['_persist', 'downloaded']);
 
     const second = await storeOn(first.storage);
     const { downloaded, downloading } = second.store.getState().download;

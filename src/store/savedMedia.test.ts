@@ -1,12 +1,10 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { addOrRemoveMedia, persistedFavoritesReducer } from './favorites';
 import { addOrRemoveFeed, persistedFeedReducer } from './feed';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 import { addPlaylist, persistedPlaylistReducer, removePlaylist } from './playlist';
 import {
   EMPTY_MERGED_LISTS,
@@ -58,18 +56,12 @@ describe('SavedMediaIndex', () => {
   });
 
   describe('across a restart', () => {
-    function bootStore(storage: MemoryStorage) {
-      const store = configureStore({
-        reducer: combineReducers({
-          favorites: persistedFavoritesReducer(storage),
-          feed: persistedFeedReducer(storage),
-          playlist: persistedPlaylistReducer(storage),
-        }),
-        middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
+    const bootStore = (storage: MemoryStorage) =>
+      persistedStore({
+        favorites: persistedFavoritesReducer(storage),
+        feed: persistedFeedReducer(storage),
+        playlist: persistedPlaylistReducer(storage),
       });
-      const persistor = persistStore(store);
-      return { store, persistor, ready: vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true)) };
-    }
 
     it('every collection reads back its ids in the order they were kept', async () => {
       const storage = createMemoryStorage();
@@ -98,9 +90,7 @@ describe('SavedMediaIndex', () => {
       // The playlist adds again without a second entry: its queue keeps the first place.
       expect(ids(state.playlist.myPlaylist, 'podcasts')).toEqual(['7', '123']);
       expect(state.playlist.myPlaylist.sortedList.map((entry) => entry.id)).toEqual(['123', '7']);
-      expect(JSON.parse(storage.entries.get(`${STORAGE_KEY_PREFIX}favorites`)!).favoriteMedia).toBe(
-        JSON.stringify({ sermons: [], events: [['7', T(3)], ['123', T(4)]], podcasts: [] }),
-      );
+      expect(storedEntry(storage, 'favorites')?.favoriteMedia).toEqual({ sermons: [], events: [['7', T(3)], ['123', T(4)]], podcasts: [] });
     });
   });
 });
