@@ -100,9 +100,9 @@ export const nowPlayingSlice = createSlice({
   name: 'nowPlaying',
   initialState: initialNowPlayingState,
   reducers: {
-    setMedia: (state, action: PayloadAction<PlayRequest>) => mergePlayRequest(state as NowPlayingState, action.payload),
+    setMedia: (state, action: PayloadAction<PlayRequest>) => mergePlayRequest(state, action.payload),
     playlistSetMedia: (state, action: PayloadAction<PlayRequest>) =>
-      mergePlayRequest(state as NowPlayingState, action.payload),
+      mergePlayRequest(state, action.payload),
     closeMiniPlayer(state) {
       state.mode = 'hide';
     },
