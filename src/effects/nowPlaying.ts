@@ -3,7 +3,7 @@
 // plays nothing and the guard of the policy ends the run.
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { PLAYER_MODES, PRODUCT_CONFIG, productTypeByName, type ProductType } from '../constants/content';
+import { PLAYER_MODES, PRODUCT_CONFIG, productTypeByName} from '../constants/content';
 import { analytics } from '../services/analytics';
 import { contentApi } from '../services/api';
 import type { MediaRecord } from '../services/records';
@@ -17,6 +17,7 @@ import {
   type PlayRequest,
   type SharedMediaLink,
 } from '../store/nowPlaying';
+import { selectIsDownloaded } from '../store/download';
 import { selectIsDesktopWeb } from '../store/theme';
 import { isRecordingType, toMediaItem, type RecordingType } from '../utils/mediaItem';
 import { buildPlayRequest, preferredMediaType } from '../utils/playMedia';
@@ -24,25 +25,6 @@ import { encodeQueryValue } from '../utils/query';
 import { isRecord, recordList } from '../utils/replies';
 import { everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
-
-/** What the play event reads of the downloads; the slice may not be in the store at all. */
-export interface WithDownloads {
-  readonly download?: {
-    readonly downloaded?: Readonly<Partial<Record<ProductType, Readonly<Record<string, unknown>>>>>;
-  };
-}
-
-/** Whether a copy of the item is kept on the device. */
-export function selectIsDownloaded(
-  state: WithDownloads,
-  productType: ProductType | null | undefined,
-  id: string | null | undefined,
-): boolean {
-  if (productType == null || id == null) return false;
-  const entries = state.download?.downloaded?.[productType];
-  // Own keys only: an id such as "constructor" is not a download.
-  return entries != null && Object.hasOwn(entries, id) && entries[id] != null;
-}
 
 const text = (value: string | null | undefined) => value ?? undefined;
 

@@ -14,6 +14,8 @@ import {
   initialDownloadState,
   persistedDownloadReducer,
   selectDownloadEntry,
+  selectIsDownloaded,
+  type WithDownload,
   type DownloadState,
 } from './download';
 
@@ -118,5 +120,18 @@ describe('persisted download entry', () => {
     const { downloaded, downloading } = second.store.getState().download;
     expect(downloaded).toEqual(first.store.getState().download.downloaded);
     expect(downloading).toEqual({});
+  });
+});
+
+describe('selectIsDownloaded', () => {
+  const entry = { audioFile: 's1/AUDIO.mp3' };
+  it.each<[string, unknown, 'SERMON' | 'EVENT' | 'PODCAST', string, boolean]>([
+    ['a kept copy is downloaded', { download: { downloaded: { SERMON: { s1: entry } } } }, 'SERMON', 's1', true],
+    ['the same id under another product is not', { download: { downloaded: { SERMON: { s1: entry } } } }, 'EVENT', 's1', false],
+    ['a product without downloads yet has none', { download: { downloaded: {} } }, 'PODCAST', 'p1', false],
+    ['without the download slice nothing is', {}, 'SERMON', 's1', false],
+    ['an id that is an inherited key is not', { download: { downloaded: { SERMON: {} } } }, 'SERMON', 'constructor', false],
+  ])('%s', (_case, state, productType, id, expected) => {
+    expect(selectIsDownloaded(state as Partial<WithDownload>, productType, id)).toBe(expected);
   });
 });

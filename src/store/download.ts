@@ -155,6 +155,16 @@ export const selectDownloading = (state: WithDownload) => state.download.downloa
 export const selectDownloadEntry = (state: WithDownload, productType: string, id: string): DownloadEntry | undefined =>
   own(own(state.download.downloaded as Record<string, DownloadEntries>, productType), id);
 
+/**
+ * Whether a copy of the item is kept on the device. Tolerates a store without
+ * the downloads part, as the play event's tests build one.
+ */
+export const selectIsDownloaded = (
+  state: Partial<WithDownload>,
+  productType: string | null | undefined,
+  id: string | null | undefined,
+): boolean => productType != null && id != null && own(own(state.download?.downloaded as Record<string, DownloadEntries> | undefined, productType), id) != null;
+
 /** Percent of a running download, or undefined when none runs for the id. */
 export const selectDownloadProgress = (state: WithDownload, id: string): number | undefined =>
   own(state.download.downloading, id);
