@@ -101,3 +101,18 @@ export function addBookmarkCases<S extends BookmarkHolder>(builder: ActionReduce
     });
   return builder;
 }
+
+const SLICE_OF: Readonly<Record<BookmarkProduct, 'sermons' | 'events' | 'podcasts'>> = {
+  SERMON: 'sermons',
+  EVENT: 'events',
+  PODCAST: 'podcasts',
+};
+
+type WithBookmarkSlices = { readonly [Key in (typeof SLICE_OF)[BookmarkProduct]]: BookmarkHolder };
+
+/** An item's resume point in one outlet; none for hymns, live items and items never played. */
+export function selectBookmark(state: WithBookmarkSlices, productType: string | null | undefined, type: MediaType, id: string) {
+  if (productType !== 'SERMON' && productType !== 'EVENT' && productType !== 'PODCAST') return undefined;
+  const map = state[SLICE_OF[productType]].bookmark[type];
+  return Object.hasOwn(map, id) ? map[id] : undefined;
+}

@@ -122,3 +122,6 @@ export const selectCongregations = (state: WithCongregations) => state.congregat
 export const selectLiveStreams = (state: WithCongregations) => state.congregations.currentData;
 export const selectStreamsSearch = (state: WithCongregations) => state.congregations.searchText;
 export const selectPollInterval = (state: WithCongregations) => state.congregations.pollInterval;
+/** The congregation of a route's slug, or undefined while the list has none such. */
+export const selectCongregationBySlug = (state: WithCongregations, slug: string) =>
+  state.congregations.data.all.find((entry) => 'slug' in entry && entry.slug === slug);

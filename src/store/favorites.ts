@@ -15,6 +15,7 @@ import {
   startMergedPage,
   withoutFirst,
   type MergedPage,
+  type MergedCategory,
   type MergedPageRequest,
   type MergedPagedLists,
   type SavedMediaCategory,
@@ -96,3 +97,5 @@ export const selectFavoriteMedia = (state: WithFavorites) => state.favorites.fav
 /** Whether an item is a favorite; `category` is the `REDUCER` name of its product. */
 export const selectIsFavorite = (state: WithFavorites, category: string, id: string) =>
   has(state.favorites.favoriteMedia, category, id);
+/** The loaded favorites of a tab: one product, or "all" for the merged list. */
+export const selectFavoritesList = (state: WithFavorites, category: MergedCategory) => state.favorites.data[category].data;

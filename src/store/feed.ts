@@ -12,6 +12,7 @@ import {
   receiveMergedPage,
   remove,
   startMergedPage,
+  type MergedCategory,
   type MergedPage,
   type MergedPageRequest,
   type MergedPagedLists,
@@ -100,3 +101,5 @@ export const selectFeed = (state: WithFeed) => state.feed;
 export const selectMyFeed = (state: WithFeed) => state.feed.myFeed;
 /** Whether a group is followed; `category` names its product. */
 export const selectIsFollowed = (state: WithFeed, category: string, id: string) => has(state.feed.myFeed, category, id);
+/** The loaded items of a tab: one product, or "all" for the merged list. */
+export const selectFeedList = (state: WithFeed, category: MergedCategory) => state.feed.data[category].data;

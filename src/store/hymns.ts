@@ -10,6 +10,8 @@ import {
   PAGE_SIZE,
   categoryOf,
   receiveCategorizedPage,
+  recordsOf,
+  slotOf,
   startCategorizedPage,
   trimPagedList,
   trimPagedLists,
@@ -175,3 +177,7 @@ export const selectHymns = (state: WithHymns) => state.hymns;
 export const selectHymnSearch = (state: WithHymns) => state.hymns.search;
 export const selectHymnals = (state: WithHymns) => state.hymns.data.categories;
 export const selectSelectedHymn = (state: WithHymns) => state.hymns.selectedData;
+/** The loaded hymns of a hymnal, or of all hymnals for ""; none before its first page. */
+export const selectHymnList = (state: WithHymns, hymnalId: string) => recordsOf(slotOf(state.hymns.data, hymnalId));
+/** From the end of the debounce until the search's page has come (or failed). */
+export const selectHymnSearchLoading = (state: WithHymns) => state.hymns.search.loading;

@@ -12,6 +12,7 @@ import {
   categoryOf,
   isWholeNumber,
   receivePage,
+  recordsOf,
   slotById,
   startPage,
   trimPagedLists,
@@ -140,7 +141,13 @@ export function createMediaGroupSlice<const Key extends 'events' | 'podcasts', c
   const persistedReducer = (storage: PreferencesStorage) =>
     persistSlice(PERSISTED_SLICES[config.key], reducer, storage, [trimCategoriesTransform]);
 
-  const select = (state: { readonly [K in Key]: MediaGroupsState }) => state[config.key];
+  type WithSlice = { readonly [K in Key]: MediaGroupsState };
+  const select = (state: WithSlice) => state[config.key];
+  /** The group list of the last overview, behind its heading entry. */
+  const selectGroups = (state: WithSlice) => state[config.key].data.categories;
+  /** A group's loaded recordings; none before its overview or first page. */
+  const selectGroupItems = (state: WithSlice, groupId: string) => recordsOf(slotById(state[config.key].data.dataByCategory, groupId));
+  const selectLastFetch = (state: WithSlice) => state[config.key].lastFetch;
 
   return {
     key: config.key,
@@ -152,6 +159,9 @@ export function createMediaGroupSlice<const Key extends 'events' | 'podcasts', c
     reducer,
     persistedReducer,
     select,
+    selectGroups,
+    selectGroupItems,
+    selectLastFetch,
   };
 }
 

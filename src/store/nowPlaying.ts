@@ -132,3 +132,12 @@ export const {
 export const nowPlayingReducer = nowPlayingSlice.reducer;
 
 export const selectNowPlaying = (state: { readonly nowPlaying: NowPlayingState }) => state.nowPlaying;
+type WithNowPlaying = { readonly nowPlaying: NowPlayingState };
+
+/** Title, author, category and the other texts of what is playing. */
+export const selectNowPlayingInfo = (state: WithNowPlaying) => state.nowPlaying.mediaInfo;
+export const selectPlayerMode = (state: WithNowPlaying) => state.nowPlaying.mode;
+export const selectMediaOutlet = (state: WithNowPlaying) => state.nowPlaying.mediaOutlet;
+export const selectPlaybackSpeed = (state: WithNowPlaying) => state.nowPlaying.playbackSpeed;
+/** Whether this item is the one in the player. */
+export const selectIsNowPlaying = (state: WithNowPlaying, id: string) => state.nowPlaying.id === id;

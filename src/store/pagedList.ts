@@ -132,3 +132,8 @@ export class NoPageRunError extends Error {
     this.name = 'NoPageRunError';
   }
 }
+
+/** The records of a slot, or one shared empty list when there is none, so a selector's answer stays the same object. */
+export function recordsOf<T>(slot: PagedList<T> | undefined): readonly T[] {
+  return slot?.data ?? EMPTY_PAGED_LIST.data;
+}

@@ -286,3 +286,11 @@ export const selectMyPlaylist = (state: WithPlaylist) => state.playlist.myPlayli
 /** Whether an item is in the playlist; `category` is the `REDUCER` name of its product. */
 export const selectIsInPlaylist = (state: WithPlaylist, category: string, id: string) =>
   has(state.playlist.myPlaylist, category, id);
+/** The loaded queue in playing order. */
+export const selectPlaylistItems = (state: WithPlaylist) => state.playlist.data.all.data;
+export const selectIsPlaylistPlaying = (state: WithPlaylist) => state.playlist.playing;
+/** Reorder mode: the rows show their drag handles. */
+export const selectPlaylistDraggable = (state: WithPlaylist) => state.playlist.draggable;
+/** The loaded item the playlist is playing, or undefined when it is not playing. */
+export const selectPlaylistCurrentItem = (state: WithPlaylist) =>
+  state.playlist.playing ? state.playlist.data.all.data[state.playlist.index] : undefined;

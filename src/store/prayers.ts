@@ -117,3 +117,5 @@ export const selectPrayersLimit = (state: WithPrayers) => state.prayers.limit;
 /** The reducer with its own entry in the device preferences: the marks and the three parts of `data`. */
 export const persistedPrayersReducer = (storage: PreferencesStorage) =>
   persistSlice(PERSISTED_SLICES.prayers, prayersReducer, storage);
+/** Whether the member has marked this request as prayed for. */
+export const selectIsPrayed = (state: WithPrayers, id: string) => Object.hasOwn(state.prayers.prayedId, id);

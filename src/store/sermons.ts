@@ -10,6 +10,8 @@ import {
   EMPTY_PAGED_LIST,
   PAGE_SIZE,
   receiveCategorizedPage,
+  recordsOf,
+  slotById,
   startCategorizedPage,
   trimPagedList,
   type CategorizedPagedLists,
@@ -122,3 +124,14 @@ export const selectSermons = (state: WithSermons) => state.sermons;
 export const selectMyChurch = (state: WithSermons) => state.sermons.myChurch;
 export const selectCurrentCongregationUrl = (state: WithSermons) => state.sermons.currentCongregationUrl;
 export const selectSermonBookmarks = (state: WithSermons) => state.sermons.bookmark;
+/** The list of all sermons, newest first. */
+export const selectAllSermons = (state: WithSermons) => state.sermons.data.all.data;
+/** A congregation's loaded sermons; none before its first page. */
+export const selectCongregationSermons = (state: WithSermons, congregationId: string) =>
+  recordsOf(slotById(state.sermons.data.dataByCategory, congregationId));
+/** The sermons of the member's own church, for the home screen; none while no church is chosen. */
+export const selectMyChurchSermons = (state: WithSermons) => {
+  const { id } = state.sermons.myChurch;
+  return id === null ? EMPTY_PAGED_LIST.data : selectCongregationSermons(state, id);
+};
+export const selectSermonsLastFetch = (state: WithSermons) => state.sermons.lastFetch;
