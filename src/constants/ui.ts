@@ -103,6 +103,8 @@ export const ANIMATIONS = {
   readonly STANDARD_EASE: CubicBezier;
   readonly STANDARD_DURATION: ByPlatform<number> & { readonly ios: number };
   readonly VARIANTS: object;
+  readonly MODAL_TIMING: { readonly duration: number; readonly delay: number };
+  readonly OPTIONS_TIMING: { readonly duration: number; readonly ease: CubicBezier };
 };
 
 export type TextSizeKey = 'NORMAL' | 'LARGE' | 'LARGEST';
