@@ -6,6 +6,7 @@ import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import type { PlatformName } from '../../services/platform';
+import { modalReducer } from '../../store/modal';
 import { navigationReducer } from '../../store/navigation';
 import { nowPlayingReducer } from '../../store/nowPlaying';
 import { preferencesReducer } from '../../store/preferences';
@@ -26,6 +27,7 @@ export function createShellStore(os: PlatformName = 'web') {
       theme: createThemeSlice(os).reducer,
       preferences: preferencesReducer,
       nowPlaying: nowPlayingReducer,
+      modal: modalReducer,
     },
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });

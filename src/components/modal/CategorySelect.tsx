@@ -1,0 +1,47 @@
+// A group filter (congregations, event groups, studio groups, hymnals): any
+// number of groups from a searchable list, shown as chips.
+import { useState } from 'react';
+import Select from 'react-select';
+import type { SearchOption } from '../../store/search';
+import { scrollToWithKeyboard } from '../layout/scrollToWithKeyboard';
+import { ModalFooter } from './ModalFooter';
+import { asOption, BARE_SELECT_PARTS } from './selectParts';
+import type { FilterEditorData, ModalAction } from './types';
+
+function storedOptions(current: unknown): SearchOption[] {
+  if (!Array.isArray(current)) return [];
+  return current.map(asOption).filter((option): option is SearchOption => option !== null);
+}
+
+export function CategorySelect({ name, id, options = [], currentValues }: FilterEditorData<readonly SearchOption[], readonly SearchOption[]>) {
+  const [chosen, setChosen] = useState<readonly SearchOption[]>(() => storedOptions(currentValues));
+  const actions: ModalAction[] = [
+    { type: 'cancel', label: 'Clear', data: { ids: [id] } },
+    { type: 'submit', label: 'Apply', data: { [id]: chosen.map(({ label, value }) => ({ label, value })) } },
+  ];
+  return (
+    <>
+      <div className="floating-header">{name}</div>
+      <div className="modal__content no-scroll top-padding">
+        <Select<SearchOption, true>
+          className="modal-select"
+          classNamePrefix="modal-select"
+          aria-label={name}
+          isMulti
+          options={options}
+          value={chosen}
+          onChange={(next) => setChosen(next)}
+          placeholder={name}
+          isSearchable
+          isClearable={false}
+          closeMenuOnSelect={false}
+          components={BARE_SELECT_PARTS}
+          autoFocus
+          openMenuOnFocus
+          onFocus={scrollToWithKeyboard}
+        />
+      </div>
+      <ModalFooter actions={actions} />
+    </>
+  );
+}
