@@ -14,8 +14,10 @@ export const PICKER_THEME = {
   textStrong: '#1d6283',
 } as const;
 
-const DAY_TEXT = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-const MONTH_TEXT = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' });
+// Made when used: a formatter keeps the time zone it was made in.
+const dayText = (day: Date) => day.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+const monthText = (year: number, month: number) =>
+  new Date(year, month, 1).toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
 const sameDay = (a: Date | null, b: Date) =>
@@ -57,15 +59,15 @@ export function DatePicker({ label, value, onChange }: DatePickerProps) {
         {label}
       </label>
       <button type="button" id={id} className="date-picker__field" aria-expanded={open} onClick={toggle}>
-        {value ? DAY_TEXT.format(value) : <span className="date-picker__placeholder">Select a date</span>}
+        {value ? dayText(value) : <span className="date-picker__placeholder">Select a date</span>}
       </button>
       {open ? (
-        <div className="date-picker__calendar" role="group" aria-label={`${label}: ${MONTH_TEXT.format(new Date(shown.year, shown.month, 1))}`}>
+        <div className="date-picker__calendar" role="group" aria-label={`${label}: ${monthText(shown.year, shown.month)}`}>
           <div className="date-picker__month">
             <button type="button" aria-label="Previous month" onClick={() => move(-1)}>
               ‹
             </button>
-            <h4>{MONTH_TEXT.format(new Date(shown.year, shown.month, 1))}</h4>
+            <h4>{monthText(shown.year, shown.month)}</h4>
             <button type="button" aria-label="Next month" onClick={() => move(1)}>
               ›
             </button>
@@ -82,7 +84,7 @@ export function DatePicker({ label, value, onChange }: DatePickerProps) {
                   type="button"
                   key={index}
                   className={sameDay(value, day) ? 'date-picker__day date-picker__day--chosen' : 'date-picker__day'}
-                  aria-label={DAY_TEXT.format(day)}
+                  aria-label={dayText(day)}
                   aria-pressed={sameDay(value, day)}
                   onClick={() => {
                     onChange(day);
