@@ -34,7 +34,6 @@ export function CategorySelect({ name, id, options = [], currentValues }: Filter
           placeholder={name}
           isSearchable
           isClearable={false}
-          closeMenuOnSelect={false}
           components={BARE_SELECT_PARTS}
           autoFocus
           openMenuOnFocus
