@@ -1,7 +1,7 @@
 // Test support for the shell: a store of the slices the shell reads, which
 // records every action, and the shell drawn around test screens by a memory
 // router.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type ReducersMapObject, type UnknownAction } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
@@ -15,21 +15,27 @@ import { AppRouterContext } from '../app/appRouter';
 import { AppWrapper } from './AppWrapper';
 import { RouteOutlet } from './RouteOutlet';
 
-export function createShellStore(os: PlatformName = 'web') {
+/** A store of the given reducers that records every action it is sent. */
+export function createRecordingStore<R extends ReducersMapObject>(reducer: R) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
     return next(action);
   };
   const store = configureStore({
-    reducer: {
-      navigation: navigationReducer,
-      theme: createThemeSlice(os).reducer,
-      preferences: preferencesReducer,
-      nowPlaying: nowPlayingReducer,
-      modal: modalReducer,
-    },
+    reducer,
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  return { store, actions };
+}
+
+export function createShellStore(os: PlatformName = 'web') {
+  const { store, actions } = createRecordingStore({
+    navigation: navigationReducer,
+    theme: createThemeSlice(os).reducer,
+    preferences: preferencesReducer,
+    nowPlaying: nowPlayingReducer,
+    modal: modalReducer,
   });
   return {
     store,

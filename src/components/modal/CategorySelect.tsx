@@ -3,9 +3,8 @@
 import { useState } from 'react';
 import Select from 'react-select';
 import type { SearchOption } from '../../store/search';
-import { scrollToWithKeyboard } from '../layout/scrollToWithKeyboard';
 import { ModalFooter } from './ModalFooter';
-import { asOption, BARE_SELECT_PARTS } from './selectParts';
+import { asOption, EDITOR_SELECT_PROPS } from './selectParts';
 import type { FilterEditorData, ModalAction } from './types';
 
 function storedOptions(current: unknown): SearchOption[] {
@@ -24,20 +23,13 @@ export function CategorySelect({ name, id, options = [], currentValues }: Filter
       <div className="floating-header">{name}</div>
       <div className="modal__content no-scroll top-padding">
         <Select<SearchOption, true>
-          className="modal-select"
-          classNamePrefix="modal-select"
+          {...EDITOR_SELECT_PROPS}
           aria-label={name}
           isMulti
           options={options}
           value={chosen}
           onChange={(next) => setChosen(next)}
           placeholder={name}
-          isSearchable
-          isClearable={false}
-          components={BARE_SELECT_PARTS}
-          autoFocus
-          openMenuOnFocus
-          onFocus={scrollToWithKeyboard}
         />
       </div>
       <ModalFooter actions={actions} />

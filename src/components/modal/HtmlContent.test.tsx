@@ -1,10 +1,7 @@
-import { fireEvent, render, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { windowNavigation } from '../../utils/openAddress';
-import { AppRouterContext } from '../app/appRouter';
-import { createSheetStore } from '../options/sheetTestKit';
+import { createSheetStore, renderWithStore } from '../options/sheetTestKit';
 import { HtmlContent } from './HtmlContent';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -15,16 +12,8 @@ declare global {
 }
 
 function draw(content: string) {
-  const { store } = createSheetStore('web');
-  const router = createMemoryRouter([{ path: '*', element: <HtmlContent content={content} /> }], { initialEntries: ['/'] });
-  const view = render(
-    <Provider store={store}>
-      <AppRouterContext value={router}>
-        <RouterProvider router={router} />
-      </AppRouterContext>
-    </Provider>,
-  );
-  return { ...view, router, body: view.container.querySelector('.modal__content')! };
+  const view = renderWithStore(createSheetStore('web'), <HtmlContent content={content} />);
+  return { ...view, body: view.container.querySelector('.modal__content')! };
 }
 
 /** Everything in the cleaned markup that could run, overlay the app, or leave it. */

@@ -3,10 +3,9 @@
 import { useState } from 'react';
 import Select from 'react-select';
 import type { SearchOption } from '../../store/search';
-import { scrollToWithKeyboard } from '../layout/scrollToWithKeyboard';
 import { ModalFooter } from './ModalFooter';
 import { digitsOnly } from './NumberSelect';
-import { asOption, BARE_SELECT_PARTS } from './selectParts';
+import { asOption, EDITOR_SELECT_PROPS } from './selectParts';
 import type { FilterEditorData, ModalAction } from './types';
 
 export interface StoredScripture {
@@ -31,19 +30,12 @@ export function ScriptureSelect({ name, options = [], currentValues }: FilterEdi
       <div className="modal__content no-scroll top-padding">
         <div className="scripture-container">
           <Select<SearchOption, false>
-            className="modal-select"
-            classNamePrefix="modal-select"
+            {...EDITOR_SELECT_PROPS}
             aria-label="Book"
             options={options}
             value={book}
             onChange={(chosen) => setBook(chosen)}
             placeholder="Book"
-            isSearchable
-            isClearable={false}
-            components={BARE_SELECT_PARTS}
-            autoFocus
-            openMenuOnFocus
-            onFocus={scrollToWithKeyboard}
           />
           <input
             className="number-input"

@@ -1,7 +1,6 @@
 // Test support for the options sheet and the modal: a store of the slices
 // they read and write, on a chosen platform, that records every action; and
 // a drawing of a component inside it with a memory router.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -18,27 +17,20 @@ import { searchReducer } from '../../store/search';
 import { sermonsReducer } from '../../store/sermons';
 import { createThemeSlice, setScreenWidth } from '../../store/theme';
 import { AppRouterContext } from '../app/appRouter';
+import { createRecordingStore } from '../layout/shellTestKit';
 
 export function createSheetStore(os: PlatformName = 'web') {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: {
-      navigation: navigationReducer,
-      theme: createThemeSlice(os).reducer,
-      preferences: preferencesReducer,
-      nowPlaying: nowPlayingReducer,
-      modal: modalReducer,
-      searchItems: searchReducer,
-      favorites: favoritesReducer,
-      playlist: playlistReducer,
-      download: downloadReducer,
-      sermons: sermonsReducer,
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  const { store, actions } = createRecordingStore({
+    navigation: navigationReducer,
+    theme: createThemeSlice(os).reducer,
+    preferences: preferencesReducer,
+    nowPlaying: nowPlayingReducer,
+    modal: modalReducer,
+    searchItems: searchReducer,
+    favorites: favoritesReducer,
+    playlist: playlistReducer,
+    download: downloadReducer,
+    sermons: sermonsReducer,
   });
   return {
     store,
