@@ -29,14 +29,17 @@ export function createRecordingStore<R extends ReducersMapObject>(reducer: R) {
   return { store, actions };
 }
 
+/** The slices the shell reads, on a platform. */
+export const shellReducers = (os: PlatformName) => ({
+  navigation: navigationReducer,
+  theme: createThemeSlice(os).reducer,
+  preferences: preferencesReducer,
+  nowPlaying: nowPlayingReducer,
+  modal: modalReducer,
+});
+
 export function createShellStore(os: PlatformName = 'web') {
-  const { store, actions } = createRecordingStore({
-    navigation: navigationReducer,
-    theme: createThemeSlice(os).reducer,
-    preferences: preferencesReducer,
-    nowPlaying: nowPlayingReducer,
-    modal: modalReducer,
-  });
+  const { store, actions } = createRecordingStore(shellReducers(os));
   return {
     store,
     actions,

@@ -8,24 +8,16 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { PlatformName } from '../../services/platform';
 import { downloadReducer } from '../../store/download';
 import { favoritesReducer } from '../../store/favorites';
-import { modalReducer } from '../../store/modal';
-import { navigationReducer } from '../../store/navigation';
-import { nowPlayingReducer } from '../../store/nowPlaying';
 import { playlistReducer } from '../../store/playlist';
-import { preferencesReducer } from '../../store/preferences';
 import { searchReducer } from '../../store/search';
 import { sermonsReducer } from '../../store/sermons';
-import { createThemeSlice, setScreenWidth } from '../../store/theme';
+import { setScreenWidth } from '../../store/theme';
 import { AppRouterContext } from '../app/appRouter';
-import { createRecordingStore } from '../layout/shellTestKit';
+import { createRecordingStore, shellReducers } from '../layout/shellTestKit';
 
 export function createSheetStore(os: PlatformName = 'web') {
   const { store, actions } = createRecordingStore({
-    navigation: navigationReducer,
-    theme: createThemeSlice(os).reducer,
-    preferences: preferencesReducer,
-    nowPlaying: nowPlayingReducer,
-    modal: modalReducer,
+    ...shellReducers(os),
     searchItems: searchReducer,
     favorites: favoritesReducer,
     playlist: playlistReducer,
