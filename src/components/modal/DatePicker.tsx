@@ -35,9 +35,11 @@ export interface DatePickerProps {
   readonly label: string;
   readonly value: Date | null;
   readonly onChange: (day: Date) => void;
+  /** Without a value of its own the month opens here (the range's other end), else at today. */
+  readonly near?: Date | null;
 }
 
-export function DatePicker({ label, value, onChange }: DatePickerProps) {
+export function DatePicker({ label, value, onChange, near = null }: DatePickerProps) {
   const id = useId();
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(() => {
@@ -49,7 +51,8 @@ export function DatePicker({ label, value, onChange }: DatePickerProps) {
     setShown({ year: next.getFullYear(), month: next.getMonth() });
   };
   const toggle = () => {
-    if (!open && value) setShown({ year: value.getFullYear(), month: value.getMonth() });
+    const from = value ?? near;
+    if (!open && from) setShown({ year: from.getFullYear(), month: from.getMonth() });
     setOpen(!open);
   };
 

@@ -62,8 +62,8 @@ export function DateRangeSelect({ name, currentValues }: FilterEditorData<unknow
       <div className="floating-header">{name}</div>
       <div className="modal__content top-padding">
         <div className="date-picker__container" style={THEME_STYLE}>
-          <DatePicker label="Start Date" value={range.start} onChange={(day) => setRange((now) => pickDay(now, 'start', day))} />
-          <DatePicker label="End Date" value={range.end} onChange={(day) => setRange((now) => pickDay(now, 'end', day))} />
+          <DatePicker label="Start Date" value={range.start} near={range.end} onChange={(day) => setRange((now) => pickDay(now, 'start', day))} />
+          <DatePicker label="End Date" value={range.end} near={range.start} onChange={(day) => setRange((now) => pickDay(now, 'end', day))} />
         </div>
       </div>
       <ModalFooter actions={actions} />

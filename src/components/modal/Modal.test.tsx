@@ -224,6 +224,16 @@ describe('DateRangeSelect', () => {
     expect(payload.start_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
+  it("an empty end opens at the start's month", async () => {
+    const { sheet } = await openRange({ start_date: localMidnight(2023, 3, 10) });
+    await screen.findByText('Date Range');
+    fireEvent.click(screen.getByLabelText('End Date'));
+    expect(screen.getByRole('group').getAttribute('aria-label')).toBe('End Date: March 2023');
+    fireEvent.click(screen.getByRole('button', { name: '12 March 2023' }));
+    fireEvent.click(button('Apply'));
+    expect(sheet.take()[0]).toEqual(['search/updateSearchParams', { start_date: localMidnight(2023, 3, 10), end_date: localMidnight(2023, 3, 12) }]);
+  });
+
   it('Clear removes both ends of the range', async () => {
     const { sheet } = await openRange({ start_date: localMidnight(2023, 3, 1) });
     fireEvent.click(await screen.findByRole('button', { name: 'Clear' }));
