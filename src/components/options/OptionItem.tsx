@@ -1,7 +1,7 @@
 // One entry of the options sheet: its icon and label, and what choosing it
 // does by its option type. Every choice closes the sheet; a browser download
 // closes it only once the file is saved.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isMediaProductType, PRODUCT_CONFIG, SEARCH_TYPE_NAMES } from '../../constants/content';
 import type { OptionEntry, OptionType } from '../../constants/options';
 import { TEXT_SIZES } from '../../constants/ui';
@@ -53,7 +53,7 @@ const ignore = () => {};
 
 export const DOWNLOAD_FAILED = {
   title: 'Download failed',
-  message: (title: string) => `"${title}" could not be downloaded. Please check your connection and try again.`,
+  message: (title: string) => `"${title}" could not be downloaded. Please try again later.`,
   buttonTitle: 'OK',
 } as const;
 
@@ -62,6 +62,14 @@ export function OptionItem({ entry, sheetType, close }: OptionItemProps) {
   const os = useAppSelector(selectOs);
   const open = useOpenAddress();
   const [busy, setBusy] = useState(false);
+  // Whether this entry is still drawn: the member may close the sheet while a download runs.
+  const drawn = useRef(true);
+  useEffect(() => {
+    drawn.current = true;
+    return () => {
+      drawn.current = false;
+    };
+  }, []);
   const type = entry.type ?? sheetType;
   const product = productOf(entry);
   const item = (entry.item ?? {}) as Partial<MediaItem>;
@@ -101,7 +109,8 @@ export function OptionItem({ entry, sheetType, close }: OptionItemProps) {
       });
       return;
     }
-    finish();
+    // A sheet already closed by the overlay must not be closed twice: that would toggle the overlay back on.
+    if (drawn.current) finish();
   };
 
   const withCategory = (run: (category: SavedMediaCategory) => void) => {

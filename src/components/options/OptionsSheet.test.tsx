@@ -5,7 +5,7 @@ import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics 
 import { clipboardService } from '../../services/clipboard';
 import { setDialogBackend, type AlertRequest } from '../../services/dialog';
 import { shareService } from '../../services/share';
-import { openOptions, setLocation } from '../../store/navigation';
+import { closeOptions, openOptions, setLocation } from '../../store/navigation';
 import { toggleOverlay } from '../../store/theme';
 import type { MediaItem } from '../../utils/mediaItem.types';
 import { buildMediaOptions } from '../../utils/mediaOptions';
@@ -277,6 +277,23 @@ describe('OptionsSheet', () => {
       expect(clicked).toEqual([{ download: name, href: 'blob:corvane/1' }]);
       expect(requests.map((request) => [request.method, request.url, request.headers.get('apikey')])).toEqual([['GET', audio, null]]);
       expect(sheet.take().map(([type]) => type)).not.toContain('DOWNLOAD_START');
+    });
+
+    it('a sheet closed by the overlay while the file loads stays closed, the overlay hidden', async () => {
+      let answer: (response: Response) => void = () => {};
+      serveAudio(() => new Promise<Response>((resolve) => (answer = resolve)));
+      const { sheet } = await openSheet('desktop web', { type: 'more', data: sermonOptions() });
+      fireEvent.click(entry('Download Audio'));
+      act(() => {
+        // What the overlay does when it is tapped.
+        sheet.store.dispatch(toggleOverlay());
+        sheet.store.dispatch(closeOptions());
+      });
+      sheet.take();
+      await act(async () => answer(new Response(new Uint8Array([1]))));
+      await waitFor(() => expect(clicked).toHaveLength(1));
+      expect(sheet.take()).toEqual([]);
+      expect(isClosed(sheet)).toBe(true);
     });
 
     it('a title without category is saved under the title alone', async () => {
