@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
@@ -313,7 +314,7 @@ describe('downloading', () => {
       isNative: true,
     });
     let broken = true;
-    const fragile: typeof downloadReducer = (state, action) => {
+    const fragile = (state: ReturnType<typeof downloadReducer> | undefined, action: UnknownAction) => {
       if (broken && action.type === DOWNLOAD_PROGRESS && (action.payload as { progress: number }).progress === 50) {
         broken = false;
         throw new Error('reducer fault');

@@ -34,7 +34,8 @@ export type AnalyticsEvents = {
   /** From a list row or card: the title; from the options sheet: the option. */
   readonly FavoritedMedia: { readonly title: Text } | { readonly option: 'addFavorite' };
   readonly ShareMedia: TitledInCategory & { readonly mediaType: Text };
-  readonly MediaAttachment: { readonly category: Text };
+  /** A congregation's info (category only) or an item's attachment opened. */
+  readonly MediaAttachment: { readonly category: Text; readonly mediaType?: Text; readonly title?: Text };
   /** An issue of the magazine opened in the reader. */
   readonly Ambrel: { readonly title: Text };
   readonly JobPosting: { readonly organization: Text; readonly title: Text };
