@@ -1,6 +1,6 @@
 // The one vertical list of media items and live streams. It keeps no content
 // of its own: rows read their marks from the store and dispatch their actions.
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useAppSelector } from '../../store';
 import { selectPlaylist } from '../../store/playlist';
 import type { LiveStream } from '../../utils/liveStreams';
@@ -8,6 +8,7 @@ import type { MediaItem } from '../../utils/mediaItem.types';
 import { ProductListFilters } from './ProductListFilters';
 import { ProductListItem, type ProductListItemProps } from './ProductListItem';
 import type { MediaRowProps, ProductListProps } from './types';
+import { useRowWindow, WINDOW_FROM_ROWS } from './useRowWindow';
 import './mediaList.scss';
 
 export type { ProductListCategory, ProductListProps, ProductListType, ProductTypeName } from './types';
@@ -60,10 +61,12 @@ function listRows(props: ProductListProps, cache: RowCache): ListRow[] {
     let row: ListRow;
     if (props.type === 'livestream') {
       const stream = entry as LiveStream;
-      row = { key: `${stream.id}-livestream`, id: stream.id, props: { type: 'livestream', stream } };
+      const key = `${stream.id}-livestream`;
+      row = { key, id: stream.id, props: { type: 'livestream', stream, rowKey: key } };
     } else {
       const item = entry as MediaItem;
-      row = { key: `${item.id}-${item.productType}`, id: item.id, props: mediaRowProps(item, index, props) };
+      const key = `${item.id}-${item.productType}`;
+      row = { key, id: item.id, props: { ...mediaRowProps(item, index, props), rowKey: key } };
     }
     cache.set(entry, { settings, row });
     return row;
@@ -79,17 +82,30 @@ export function ProductList(props: ProductListProps) {
   const reordering = useAppSelector((state) => selectPlaylist(state).draggable) && onReorder !== undefined;
   const [cache] = useState<RowCache>(() => new WeakMap());
   const rows = listRows(props, cache);
+  const listRef = useRef<HTMLDivElement>(null);
+  // Reorder mode moves rows across the whole list, so it draws them all.
+  const window = useRowWindow(
+    rows.map((row) => row.key),
+    listRef,
+    !reordering && rows.length > WINDOW_FROM_ROWS,
+  );
 
   return (
     <>
       {mixedList && category ? (
         <ProductListFilters category={category} setCategory={props.setCategory} productTypes={props.productTypes} />
       ) : null}
-      <div className="product-list" role="list">
+      <div className="product-list" role="list" ref={listRef}>
         {reordering ? (
           <Suspense fallback={<PlainRows rows={rows} />}>
             <SortableRows rows={rows} onReorder={onReorder} />
           </Suspense>
+        ) : window ? (
+          <>
+            {window.before > 0 ? <div className="product-list__spacer" style={{ height: window.before }} /> : null}
+            <PlainRows rows={rows.slice(window.start, window.end)} />
+            {window.after > 0 ? <div className="product-list__spacer" style={{ height: window.after }} /> : null}
+          </>
         ) : (
           <PlainRows rows={rows} />
         )}

@@ -8,9 +8,15 @@ import { MediaRow } from './MediaRow';
 import { DragHandle } from './RowParts';
 import type { MediaRowProps, RowDrag } from './types';
 
+interface RowWiring {
+  readonly drag?: RowDrag;
+  /** Names the row to a long list that measures its rows. */
+  readonly rowKey?: string;
+}
+
 export type ProductListItemProps =
-  | ({ readonly type?: 'arrow' } & MediaRowProps & { readonly drag?: RowDrag })
-  | { readonly type: 'livestream'; readonly stream: LiveStream; readonly drag?: RowDrag };
+  | ({ readonly type?: 'arrow' } & MediaRowProps & RowWiring)
+  | ({ readonly type: 'livestream'; readonly stream: LiveStream } & RowWiring);
 
 function rowUrl(props: ProductListItemProps): unknown {
   return props.type === 'livestream' ? undefined : props.item.url;
@@ -29,6 +35,7 @@ export const ProductListItem = memo(function ProductListItem(props: ProductListI
       ref={drag?.setNodeRef}
       style={drag?.style}
       data-dragging={drag?.isDragging ? 'true' : undefined}
+      data-row-key={props.rowKey}
       onClick={typeof url === 'string' && url !== '' ? () => openAddress(url) : undefined}
     >
       {!livestream && props.mixedList ? <div className={`list-item__color-bar ${props.productType.toLowerCase()}`} /> : null}
