@@ -116,7 +116,7 @@ describe('ProductList rows', () => {
       { row: 'list-item', colorBar: 'list-item__color-bar podcast', title: 'Talk One', info: ['By A. Lee|1 May 2023', '|'], attachment: false, heart: true, buttons: ['Listen', 'More options'], arrow: false },
     ],
     [
-      'a hymn in a search result list: no heart, no more button, no attachment marker wanted',
+      'a hymn in a search result list: its sheet music marked, no heart, no more button',
       { data: [HYMN], mixedList: true, allItems: true },
       { row: 'list-item', colorBar: 'list-item__color-bar hymn', title: 'Amazing Grace', info: ['|', 'Songs of Zion|'], attachment: true, heart: false, buttons: ['Listen'], arrow: false },
     ],
@@ -250,6 +250,12 @@ describe('ProductList play buttons', () => {
     fireEvent.click(container.querySelector('.list-item__arrow')!);
     expect(log('nowPlaying/setMedia')[0]).toContain('"mediaType":"video"');
     await waitFor(() => expect(router.state.location.pathname).toBe('/now-playing'));
+  });
+
+  it('goes to the route of a stream that carries one', async () => {
+    const { container, router } = renderList({ data: [{ ...STREAM, url: '/sermons/bethel' }], type: 'livestream' });
+    fireEvent.click(container.querySelector('.streaming__status')!);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/sermons/bethel'));
   });
 
   it('goes to the route of an entry that carries one', async () => {

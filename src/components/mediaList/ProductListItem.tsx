@@ -19,7 +19,7 @@ export type ProductListItemProps =
   | ({ readonly type: 'livestream'; readonly stream: LiveStream } & RowWiring);
 
 function rowUrl(props: ProductListItemProps): unknown {
-  return props.type === 'livestream' ? undefined : props.item.url;
+  return props.type === 'livestream' ? props.stream.url : props.item.url;
 }
 
 export const ProductListItem = memo(function ProductListItem(props: ProductListItemProps) {
