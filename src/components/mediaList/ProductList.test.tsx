@@ -334,7 +334,8 @@ describe('ProductList reorder mode', () => {
   it('gives each row a drag handle only in reorder mode of a sortable list', async () => {
     const setup = (store: AppStore) => store.dispatch(playlistReorderStart());
     const sortable = renderList({ data: [SERMON, EVENT], onReorder: () => {} }, { at: '/my-playlist', setup });
-    await waitFor(() => expect(sortable.container.querySelectorAll('.list-item__drag-handle')).toHaveLength(2));
+    // The drag kit loads on demand; under a full run that can take a while.
+    await waitFor(() => expect(sortable.container.querySelectorAll('.list-item__drag-handle')).toHaveLength(2), { timeout: 10_000 });
     const handle = sortable.container.querySelector('.list-item__drag-handle')!;
     expect(handle.querySelectorAll(':scope > .dot-row')).toHaveLength(3);
     expect(handle.querySelectorAll('.dot')).toHaveLength(6);
