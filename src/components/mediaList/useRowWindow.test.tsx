@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { MediaItem } from '../../utils/mediaItem.types';
 import { renderWithStore } from './listTestKit';
 import { ProductList } from './ProductList';
@@ -48,5 +49,45 @@ describe('a long ProductList', () => {
     const { container } = renderWithStore(<ProductList data={rows(60)} />);
     expect(container.querySelectorAll('.product-list > .list-item')).toHaveLength(60);
     expect(container.querySelector('.product-list__spacer')).toBeNull();
+  });
+});
+
+describe('a long ProductList drawn again', () => {
+  const rows: MediaItem[] = Array.from({ length: 200 }, (_, i) => ({ id: `m-${i}`, productType: 'EVENT', title: `Row ${i}` }));
+
+  it('starts from the heights its rows had, so a restored offset finds the same rows', async () => {
+    // Rows of 40 px and 400 px in turn, as the layout would report them.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const key = this.dataset.rowKey;
+      return key ? (Number(key.split('-')[1]) % 2 ? 400 : 40) : 0;
+    });
+    const observed: Element[] = [];
+    const Observer = vi.fn(function (this: ResizeObserver, report: ResizeObserverCallback) {
+      this.observe = (target: Element) => {
+        observed.push(target);
+        queueMicrotask(() => report([{ target } as ResizeObserverEntry], this));
+      };
+      this.disconnect = () => {};
+    });
+    vi.stubGlobal('ResizeObserver', Observer);
+    try {
+      const spacerAfter = (container: HTMLElement) =>
+        parseFloat(container.querySelector<HTMLElement>('.list-item ~ .product-list__spacer')!.style.height);
+      const first = renderWithStore(<ProductList data={rows} />);
+      await waitFor(() => expect(observed.length).toBeGreaterThan(0));
+      await act(async () => {});
+      const measured = spacerAfter(first.container);
+      const drawn = first.container.querySelectorAll('.product-list > .list-item').length;
+      first.unmount();
+
+      // Drawn again where nothing reports sizes: the remembered heights stand.
+      vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
+      const again = renderWithStore(<ProductList data={rows} />);
+      expect(again.container.querySelectorAll('.product-list > .list-item')).toHaveLength(drawn);
+      expect(spacerAfter(again.container)).toBe(measured);
+    } finally {
+      height.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

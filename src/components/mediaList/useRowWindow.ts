@@ -12,9 +12,27 @@ const OVERSCAN = 1000;
 /** A row's height before any has been measured, px. */
 const FIRST_ESTIMATE = 140;
 
-// The average height of the rows measured so far in this run; a list drawn
-// again (on coming back) starts from it, so a restored offset lands close.
+// The average height of the rows measured so far in this run, and the last
+// heights of the rows themselves: a list drawn again (on coming back) starts
+// from them, so a restored offset lands on the row it was filed at.
 let typicalHeight = FIRST_ESTIMATE;
+const remembered = new Map<string, number>();
+const REMEMBERED_ROWS = 5000;
+
+function remember(key: string, height: number): void {
+  remembered.delete(key);
+  remembered.set(key, height);
+  if (remembered.size > REMEMBERED_ROWS) remembered.delete(remembered.keys().next().value!);
+}
+
+function rememberedHeights(keys: readonly string[]): Map<string, number> {
+  const heights = new Map<string, number>();
+  for (const key of keys) {
+    const height = remembered.get(key);
+    if (height !== undefined) heights.set(key, height);
+  }
+  return heights;
+}
 
 export interface RowWindow {
   /** First and one past the last row drawn. */
@@ -59,7 +77,7 @@ function scrollerOf(node: HTMLElement): HTMLElement | null {
 }
 
 export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLElement | null>, enabled: boolean): RowWindow | null {
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => rememberedHeights(keys));
   const [band, setBand] = useState<{ readonly top: number; readonly bottom: number }>({ top: 0, bottom: 2 * OVERSCAN });
 
   const readBand = useCallback(() => {
@@ -108,6 +126,7 @@ export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLEle
           if (current.get(key) === height) continue;
           next ??= new Map(current);
           next.set(key, height);
+          remember(key, height);
         }
         if (!next) return current;
         let sum = 0;
