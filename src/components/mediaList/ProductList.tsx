@@ -1,6 +1,6 @@
 // The one vertical list of media items and live streams. It keeps no content
 // of its own: rows read their marks from the store and dispatch their actions.
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../store';
 import { selectPlaylist } from '../../store/playlist';
 import type { LiveStream } from '../../utils/liveStreams';
@@ -81,11 +81,17 @@ export function ProductList(props: ProductListProps) {
   const { mixedList, category, onReorder } = props;
   const reordering = useAppSelector((state) => selectPlaylist(state).draggable) && onReorder !== undefined;
   const [cache] = useState<RowCache>(() => new WeakMap());
-  const rows = listRows(props, cache);
+  const { data, type, allItems, categoryPhoto } = props;
+  // A scroll that moves the window redraws the list but builds no row anew.
+  const rows = useMemo(
+    () => listRows({ data, type, mixedList, allItems, categoryPhoto }, cache),
+    [data, type, mixedList, allItems, categoryPhoto, cache],
+  );
+  const keys = useMemo(() => rows.map((row) => row.key), [rows]);
   const listRef = useRef<HTMLDivElement>(null);
   // Reorder mode moves rows across the whole list, so it draws them all.
   const window = useRowWindow(
-    rows.map((row) => row.key),
+    keys,
     listRef,
     !reordering && rows.length > WINDOW_FROM_ROWS,
   );

@@ -3,7 +3,7 @@
 // document stays small and scrolling stays smooth however many pages have
 // come in. The spacers keep the full height, so the main element's scroll
 // reports (ListPaging) and restored offsets (ScrollMemory) work as before.
-import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 
 /** Lists up to this long are drawn whole. */
 export const WINDOW_FROM_ROWS = 60;
@@ -106,7 +106,8 @@ export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLEle
     };
   }, [enabled, listRef, readBand]);
 
-  const shown = enabled ? windowFor(rowOffsets(keys, heights, typicalHeight), band.top, band.bottom) : null;
+  const offsets = useMemo(() => (enabled ? rowOffsets(keys, heights, typicalHeight) : null), [enabled, keys, heights]);
+  const shown = offsets ? windowFor(offsets, band.top, band.bottom) : null;
 
   // Rows give their real heights as they are drawn and whenever they change
   // size; the spacers follow them.
