@@ -119,6 +119,6 @@ test('Download on the phone starts the native download and closes the sheet', as
   await page.getByRole('button', { name: 'Download Audio' }).click();
   await expect(page.locator('.options')).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => window.__corvaneNative!.calls.filter((call) => call.method === 'writeFile').map((call) => (call.args[0] as { path: string }).path)), { timeout: 15_000 })
+    .poll(() => page.evaluate(() => window.__corvaneNative!.calls.filter((call) => call.method === 'rename').map((call) => (call.args[0] as { to: string }).to)), { timeout: 15_000 })
     .toContain(`${sermon.id}/AUDIO.mp3`);
 });
