@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { windowNavigation } from '../../utils/openAddress';
-import { createSheetStore, renderWithStore } from '../options/sheetTestKit';
+import { renderWithStore, storeFor, type SheetStore } from '../options/sheetTestKit';
 import { HtmlContent } from './HtmlContent';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -11,8 +11,13 @@ declare global {
   }
 }
 
+let sheet: SheetStore;
+beforeEach(async () => {
+  sheet = await storeFor('desktop web');
+});
+
 function draw(content: string) {
-  const view = renderWithStore(createSheetStore('web'), <HtmlContent content={content} />);
+  const view = renderWithStore(sheet, <HtmlContent content={content} />);
   return { ...view, body: view.container.querySelector('.modal__content')! };
 }
 

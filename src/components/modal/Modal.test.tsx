@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** Opens the modal as an opener does and waits for its card. */
 async function openWith(request: ModalRequest, layout: Layout = 'phone') {
-  const sheet = storeFor(layout);
+  const sheet = await storeFor(layout);
   const view = renderWithStore(sheet, <Modal />);
   act(() => {
     sheet.store.dispatch(toggleOverlay());

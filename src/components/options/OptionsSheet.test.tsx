@@ -56,7 +56,7 @@ afterEach(() => {
 
 /** Opens the sheet as an opener does and waits for its body. */
 async function openSheet(layout: Layout, request: OptionsRequest) {
-  const sheet = storeFor(layout);
+  const sheet = await storeFor(layout);
   const view = renderWithStore(sheet, <OptionsSheet />);
   act(() => {
     sheet.store.dispatch(toggleOverlay());
@@ -75,7 +75,7 @@ const isClosed = (sheet: SheetStore) => {
 
 describe('OptionsSheet', () => {
   it('draws nothing until it is opened, then the entries in order with their icons', async () => {
-    const sheet = storeFor('phone');
+    const sheet = await storeFor('phone');
     const { container } = renderWithStore(sheet, <OptionsSheet />);
     expect(container.querySelector('.options')).toBeNull();
     act(() => {
