@@ -25,7 +25,8 @@ import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
 import { toMediaItem } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
-import { createDownloadWatchers, progressPercent, type DownloadServices } from './download';
+import { sermonRecord } from '../testing/records';
+import { createDownloadWatchers, mapDownloadedRecords, progressPercent, type DownloadServices } from './download';
 
 const server = setUpContentApi();
 
@@ -482,5 +483,17 @@ describe('refreshing the kept records', () => {
     await flush();
     expect(state()).toBe(before);
     expect(seen.some((a) => a.type === FETCH_DOWNLOADED_FILES_SUCCESS)).toBe(false);
+  });
+});
+
+describe('the downloaded records from the refresh reply', () => {
+  it('keeps the good records of a list that holds a null and a sermon without its congregation', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { ...sermonRecord(2), congregation: undefined } as unknown as Sermon;
+    const records = mapDownloadedRecords({ sermons: [sermonRecord(1), null, broken, sermonRecord(3)], events: [] } as never);
+    expect(records.SERMON?.map((item) => item.id)).toEqual([sermonRecord(1).id, sermonRecord(3).id]);
+    expect(records).not.toHaveProperty('EVENT');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
