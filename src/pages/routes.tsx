@@ -35,7 +35,11 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(relative(ROUTES.MY_FAVORITES.URL), ROUTES.MY_FAVORITES.LABEL),
   screen(relative(ROUTES.MY_DOWNLOADS.URL), ROUTES.MY_DOWNLOADS.LABEL),
   screen(relative(ROUTES.MY_PLAYLIST.URL), ROUTES.MY_PLAYLIST.LABEL),
-  screen('now-playing', 'Now Playing'),
+  {
+    path: 'now-playing',
+    handle: { title: 'Now Playing' },
+    lazy: async () => ({ Component: (await import('./nowPlaying/NowPlayingScreen')).NowPlayingScreen }),
+  },
   {
     path: 'now-playing/attachment',
     handle: { title: 'Now Playing' },
