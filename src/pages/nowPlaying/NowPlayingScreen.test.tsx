@@ -1,9 +1,6 @@
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouterContext } from '../../components/app/appRouter';
-import { createPlayerStore, type PlayerStore } from '../../components/player/playerTestKit';
+import { createPlayerStore, renderRoutes, type PlayerStore } from '../../components/player/playerTestKit';
 import type { PlatformName } from '../../services/platform';
 import { deepLinkMedia, setMedia } from '../../store/nowPlaying';
 import { setScreenWidth } from '../../store/theme';
@@ -16,22 +13,15 @@ vi.mock('../../components/player/videoPlayerApi', async (original) => ({
 }));
 
 function renderAt(player: PlayerStore, at: string) {
-  const router = createMemoryRouter(
+  return renderRoutes(
+    player,
     [
       { path: '/now-playing', element: <NowPlayingScreen /> },
       { path: '/', element: <p>home</p> },
       { path: '/sermons', element: <p>sermons</p> },
     ],
-    { initialEntries: [at] },
+    at,
   );
-  const view = render(
-    <Provider store={player.store}>
-      <AppRouterContext value={router}>
-        <RouterProvider router={router} />
-      </AppRouterContext>
-    </Provider>,
-  );
-  return { router, ...view };
 }
 
 /** A store for the platform, with the window width already reported (0: not yet). */
