@@ -92,7 +92,8 @@ test('thumbnails open and close from the toggle, and close from a tap on the mas
 
   await toggle.click();
   await expect(thumbnails).toBeVisible();
-  await page.mouse.click(1000, 600);
+  // On the page, right of the sidebar: the desktop player panel beside it stays usable.
+  await page.mouse.click(700, 600);
   await expect(thumbnails).toHaveCount(0);
 });
 
