@@ -73,10 +73,12 @@ describe('NowPlayingScreen shared links', () => {
     expect(links(player)).toEqual([{ id: '9', type: 'event' }]);
   });
 
-  it('asks once per link: again for a new id, not for a new window size', async () => {
+  it('asks once per link: again for a new id, not when the window turns from phone to desktop size', async () => {
     const player = storeFor('web', 390);
     const { router } = renderAt(player, '/now-playing?id=9&type=sermon');
-    act(() => void player.store.dispatch(setScreenWidth(500)));
+    act(() => void player.store.dispatch(setScreenWidth(1280)));
+    expect(router.state.location.pathname).toBe('/now-playing');
+    act(() => void player.store.dispatch(setScreenWidth(390)));
     await act(() => router.navigate('/now-playing?id=10&type=sermon'));
     expect(links(player)).toEqual([
       { id: '9', type: 'sermon' },
