@@ -1,82 +1,11 @@
 // The audio player in the phone-emulation build, with the sample server's
 // audio. Playback starts through the store with the play request the play
 // buttons send; Chromium runs with autoplay allowed, as the phone's web view does.
-import type { Page } from '@playwright/test';
 import { FACTS } from '../dev/content-api/data/facts.ts';
-import { DEFAULT_API_KEY } from '../dev/content-api/server.ts';
-import { findChromium } from '../scripts/findChromium.ts';
 import { expect, test } from './fixtures';
+import { apiGet, audioState, AUTOPLAY_BROWSER, dispatch, sermonPlayRequest, startPhone as start, storedBookmark } from './playerKit';
 
-test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
-
-const API = `${process.env.CONTENT_API_ORIGIN ?? 'http://127.0.0.1:4010'}/api/v2/`;
-
-async function apiGet<T>(path: string): Promise<T> {
-  const reply = await fetch(`${API}${path}`, { headers: { apikey: DEFAULT_API_KEY } });
-  return ((await reply.json()) as { data: T }).data;
-}
-
-interface Sermon {
-  id: string;
-  title: string;
-  author?: string;
-  audio: string;
-  video?: string;
-  congregation: { name: string };
-}
-
-/** The play request of a play button ("Listen"), as the app builds it from a sermon. */
-async function sermonPlayRequest(id: string, mode: 'full' | 'mini') {
-  const [record] = await apiGet<Sermon[]>(`sermons?id=${id}`);
-  const item = {
-    id: record!.id,
-    productType: 'SERMON',
-    title: record!.title,
-    author: record!.author,
-    category: record!.congregation.name,
-    audio: record!.audio,
-    video: record!.video ?? null,
-  };
-  return {
-    item,
-    request: {
-      id: item.id,
-      mediaType: 'audio',
-      mediaOutlet: { audio: item.audio, video: item.video },
-      image: null,
-      mediaInfo: { title: item.title, subtitle: null, author: item.author ?? null, category: item.category, info: null, attachment: null },
-      live: false,
-      productType: 'SERMON',
-      mode,
-      currentPlayingItem: item,
-    },
-  };
-}
-
-async function start(page: Page) {
-  await page.clock.install();
-  await page.goto('/sermons');
-  await page.clock.runFor(3100);
-  await page.waitForFunction(() => Boolean(window.__corvaneStore));
-  // The splash is over; from here on time runs as usual.
-  await page.clock.resume();
-}
-
-async function dispatch(page: Page, ...actions: { type: string; payload?: unknown }[]) {
-  await page.evaluate((list) => list.forEach((action) => window.__corvaneStore!.dispatch(action)), actions);
-}
-
-const audioState = (page: Page) =>
-  page.evaluate(() => {
-    const audio = document.querySelector('audio');
-    return audio ? { time: audio.currentTime, paused: audio.paused, rate: audio.playbackRate } : null;
-  });
-
-const storedBookmark = (page: Page, id: string) =>
-  page.evaluate((itemId) => {
-    const state = window.__corvaneStore!.getState() as unknown as { sermons: { bookmark: { audio: Record<string, { progress: number }> } } };
-    return state.sermons.bookmark.audio[itemId]?.progress ?? null;
-  }, id);
+test.use(AUTOPLAY_BROWSER);
 
 const LONG_SERMON = FACTS.sermons.largeAudioId;
 
@@ -181,7 +110,10 @@ test('from mini to full the audio goes on without a restart, and closing the min
   expect(after.paused).toBe(false);
   expect(after.time).toBeGreaterThanOrEqual(before);
 
-  await dispatch(page, { type: 'nowPlaying/setMedia', payload: { mode: 'mini' } });
+  // Leaving the screen, once it has come in, turns the full view into the mini bar.
+  await expect(page.locator('main.now-playing')).toBeAttached();
+  await page.goBack();
+  await expect(page.locator('.media-player--mini')).toBeVisible();
   await page.getByRole('button', { name: 'Close player' }).click();
   await expect(page.locator('audio')).toHaveCount(0);
   const destroyed = await page.evaluate(() => window.__corvaneNative!.calls.filter((c) => c.plugin === 'MusicControls' && c.method === 'destroy').length);

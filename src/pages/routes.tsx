@@ -48,7 +48,7 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(relative(ROUTES.MY_FAVORITES.URL), ROUTES.MY_FAVORITES.LABEL),
   screen(relative(ROUTES.MY_DOWNLOADS.URL), ROUTES.MY_DOWNLOADS.LABEL),
   screen(relative(ROUTES.MY_PLAYLIST.URL), ROUTES.MY_PLAYLIST.LABEL),
-  screen('now-playing', 'Now Playing'),
+  screen('now-playing', 'Now Playing', () => import('./nowPlaying/NowPlayingScreen').then((module) => module.NowPlayingScreen)),
   screen('now-playing/attachment', 'Now Playing', () =>
     import('./nowPlaying/NowPlayingAttachmentScreen').then((module) => module.NowPlayingAttachmentScreen),
   ),

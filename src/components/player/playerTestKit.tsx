@@ -5,7 +5,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import type { PlatformName } from '../../services/platform';
 import { downloadReducer } from '../../store/download';
 import { eventsReducer } from '../../store/events';
@@ -52,9 +52,9 @@ export function createPlayerStore(os: PlatformName = 'android') {
 
 export type PlayerStore = ReturnType<typeof createPlayerStore>;
 
-/** Draws `ui` with the store and a memory router; the router's path shows where a click went. */
-export function renderWithStore(player: PlayerStore, ui: ReactNode, at = '/') {
-  const router = createMemoryRouter([{ path: '*', element: ui }], { initialEntries: [at] });
+/** Draws the routes with the store and a memory router that starts at `at`. */
+export function renderRoutes(player: PlayerStore, routes: RouteObject[], at = '/') {
+  const router = createMemoryRouter(routes, { initialEntries: [at] });
   const view = render(
     <Provider store={player.store}>
       <AppRouterContext value={router}>
@@ -63,6 +63,11 @@ export function renderWithStore(player: PlayerStore, ui: ReactNode, at = '/') {
     </Provider>,
   );
   return { router, ...view };
+}
+
+/** Draws `ui` on every path; the router's path shows where a click went. */
+export function renderWithStore(player: PlayerStore, ui: ReactNode, at = '/') {
+  return renderRoutes(player, [{ path: '*', element: ui }], at);
 }
 
 interface MediaState {
