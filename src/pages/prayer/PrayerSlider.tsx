@@ -28,6 +28,10 @@ export function PrayerSlider({ slides, pushedPrayerId, activeSlide, onActiveSlid
   const [viewportRef, slider] = useEmblaCarousel(SLIDER_OPTIONS);
   const [sixthPictureLoaded, setSixthPictureLoaded] = useState(false);
   const [height, setHeight] = useState<number | null>(null);
+  // The slides the slider has taken in: it rebuilds a moment after the list changes.
+  const [builtSlides, setBuiltSlides] = useState(0);
+  const inStep = builtSlides === slides.length;
+  const sixthMoveDone = useRef(false);
   // Once the member or a push has chosen a slide, a late picture must not move it.
   const chosen = useRef(false);
   const lastIndex = slides.length - 1;
@@ -39,11 +43,15 @@ export function PrayerSlider({ slides, pushedPrayerId, activeSlide, onActiveSlid
       onActiveSlide(index);
       dispatch(changePrayerSlide(index));
     };
-    const onReInit = () => onActiveSlide(slider.selectedScrollSnap());
+    const onReInit = () => {
+      setBuiltSlides(slider.slideNodes().length);
+      onActiveSlide(slider.selectedScrollSnap());
+    };
     const onPointerDown = () => {
       chosen.current = true;
     };
-    onActiveSlide(slider.selectedScrollSnap());
+    // Built: take in what it holds now, as after every rebuild.
+    onReInit();
     slider.on('select', onSelect).on('reInit', onReInit).on('pointerDown', onPointerDown);
     return () => {
       slider.off('select', onSelect).off('reInit', onReInit).off('pointerDown', onPointerDown);
@@ -56,18 +64,19 @@ export function PrayerSlider({ slides, pushedPrayerId, activeSlide, onActiveSlid
   }, [slider]);
 
   useEffect(() => {
-    if (!slider || !pushedPrayerId) return;
+    if (!slider || !inStep || !pushedPrayerId) return;
     const index = slides.findIndex((prayer) => prayer.id === pushedPrayerId);
     if (index < 0) return;
     chosen.current = true;
     slider.scrollTo(index, true);
     dispatch(setRemoteNotificationPrayer(''));
-  }, [slider, slides, pushedPrayerId, dispatch]);
+  }, [slider, inStep, slides, pushedPrayerId, dispatch]);
 
   useEffect(() => {
-    if (!slider || !sixthPictureLoaded || chosen.current) return;
-    slider.scrollTo(Math.min(LAST_RECENT_SLIDE, slider.slideNodes().length - 1), true);
-  }, [slider, sixthPictureLoaded]);
+    if (!slider || !inStep || !sixthPictureLoaded || sixthMoveDone.current) return;
+    sixthMoveDone.current = true;
+    if (!chosen.current) slider.scrollTo(Math.min(LAST_RECENT_SLIDE, slides.length - 1), true);
+  }, [slider, inStep, slides, sixthPictureLoaded]);
 
   // Auto height: the viewport takes the height of the slide in view, also when its picture arrives.
   useEffect(() => {

@@ -1,0 +1,77 @@
+// Test support for the screens: a store of the slices they read, on the
+// platform a test asks for, that records every action; and a screen drawn by
+// a memory router, with a catch-all route that shows where a redirect went.
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { AppRouterContext } from '../components/app/appRouter';
+import type { PlatformName } from '../services/platform';
+import { ambrelsReducer, type AmbrelsState } from '../store/ambrels';
+import { createNotificationReducer, type NotificationState } from '../store/notification';
+import { prayersReducer, type PrayersState } from '../store/prayers';
+import { createThemeSlice, type ThemeState } from '../store/theme';
+
+export interface ScreenState {
+  readonly prayers: PrayersState;
+  readonly notification: NotificationState;
+  readonly ambrels: AmbrelsState;
+  readonly theme: ThemeState;
+}
+
+type Preloaded = { readonly [K in keyof ScreenState]?: Partial<ScreenState[K]> };
+
+export function createScreenStore(os: PlatformName, preloaded: Preloaded = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const reducers = {
+    prayers: prayersReducer,
+    notification: createNotificationReducer(os !== 'web'),
+    ambrels: ambrelsReducer,
+    theme: createThemeSlice(os).reducer,
+  };
+  const initial = Object.fromEntries(
+    Object.entries(reducers).map(([key, reducer]) => {
+      const state = reducer(undefined, { type: '@@init' });
+      return [key, { ...state, ...preloaded[key as keyof ScreenState] }];
+    }),
+  ) as unknown as ScreenState;
+  const store = configureStore({
+    reducer: reducers,
+    preloadedState: initial,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  return {
+    store,
+    actions,
+    /** The recorded actions of the given types. */
+    of(...types: string[]): UnknownAction[] {
+      return actions.filter((action) => types.includes(action.type));
+    },
+  };
+}
+
+export type ScreenStore = ReturnType<typeof createScreenStore>;
+
+function Elsewhere() {
+  const { pathname } = useLocation();
+  return <p data-testid="elsewhere">{pathname}</p>;
+}
+
+/** Draws the screens by their route patterns, the router opened at `at`. */
+export function renderScreen(shell: ScreenStore, screens: Readonly<Record<string, ReactElement>>, at: string) {
+  const routes = Object.entries(screens).map(([path, element]) => ({ path, element }));
+  const router = createMemoryRouter([...routes, { path: '*', element: <Elsewhere /> }], { initialEntries: [at] });
+  const view = render(
+    <Provider store={shell.store}>
+      <AppRouterContext value={router}>
+        <RouterProvider router={router} />
+      </AppRouterContext>
+    </Provider>,
+  );
+  return { router, ...view };
+}
