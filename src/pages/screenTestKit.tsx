@@ -63,9 +63,16 @@ function Elsewhere() {
 }
 
 /** Draws the screens by their route patterns, the router opened at `at`. */
-export function renderScreen(shell: ScreenStore, screens: Readonly<Record<string, ReactElement>>, at: string) {
+export function renderScreen(
+  shell: ScreenStore,
+  screens: Readonly<Record<string, ReactElement>>,
+  at: string,
+  /** Sees the router before the screen is first drawn, to watch its first moves. */
+  beforeDrawing?: (router: ReturnType<typeof createMemoryRouter>) => void,
+) {
   const routes = Object.entries(screens).map(([path, element]) => ({ path, element }));
   const router = createMemoryRouter([...routes, { path: '*', element: <Elsewhere /> }], { initialEntries: [at] });
+  beforeDrawing?.(router);
   const view = render(
     <Provider store={shell.store}>
       <AppRouterContext value={router}>

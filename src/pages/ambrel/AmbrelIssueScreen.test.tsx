@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../../services/analytics';
+import type { PlatformName } from '../../services/platform';
+import { fetchAmbrelsComplete, type AmbrelIssue, type AmbrelIssues } from '../../store/ambrels';
+import { setScreenWidth } from '../../store/theme';
+import { createScreenStore, renderScreen } from '../screenTestKit';
+import { AmbrelIssueScreen } from './AmbrelIssueScreen';
+
+// One log of what the member's device and the router see, in order.
+const seen = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/orientation', () => ({
+  lockPortrait: () => seen.push('lock portrait'),
+  unlockOrientation: () => seen.push('unlock'),
+}));
+
+const MARCH: AmbrelIssue = {
+  id: 'i-1',
+  title: 'March-2023',
+  date: '2023-03',
+  slug: 'march-2023',
+  picture: 'https://covers.example/march.jpg',
+  file: 'https://issues.example/march.pdf',
+};
+const ISSUES: AmbrelIssues = { all: [MARCH], dataByCategory: { 'march-2023': MARCH } };
+
+let analytics: RecordingAnalytics;
+beforeEach(() => {
+  analytics = setAnalyticsBackend(createRecordingAnalytics());
+  seen.length = 0;
+});
+afterEach(() => {
+  seen.length = 0;
+});
+
+function open(options: { registered: boolean; width: number; os?: PlatformName; issues?: AmbrelIssues; at?: string }) {
+  const shell = createScreenStore(options.os ?? 'android', {
+    ambrels: { isRegistered: options.registered, data: options.issues ?? ISSUES },
+  });
+  shell.store.dispatch(setScreenWidth(options.width));
+  const view = renderScreen(shell, { '/ambrel/:slug': <AmbrelIssueScreen /> }, options.at ?? '/ambrel/march-2023');
+  return { shell, ...view };
+}
+
+const ambrelEvents = () => analytics.events.filter((event) => event.name === 'Ambrel');
+
+describe('AmbrelIssueScreen', () => {
+  it('counts the issue and frees the orientation before sending an unregistered member to the form', async () => {
+    setAnalyticsBackend({ logEvent: (name, params) => void seen.push(`log ${name} ${JSON.stringify(params)}`), setCurrentScreen: () => {} });
+    const shell = createScreenStore('android', { ambrels: { isRegistered: false, data: ISSUES } });
+    shell.store.dispatch(setScreenWidth(390));
+    const { router } = renderScreen(shell, { '/ambrel/:slug': <AmbrelIssueScreen /> }, '/ambrel/march-2023', (r) =>
+      r.subscribe((state) => seen.push(`go to ${state.location.pathname}`)),
+    );
+    await act(async () => {});
+    expect(seen).toEqual(['unlock', 'log Ambrel {"title":"March-2023"}', 'go to /ambrel/signup', 'lock portrait']);
+    expect(router.state.location.pathname).toBe('/ambrel/signup');
+  });
+
+  it('shows the issue bar to a registered member, with the zoom panel behind its button', () => {
+    const { container } = open({ registered: true, width: 390 });
+    expect(container.querySelector('.screen-wrapper.no-padding-top .pdf-header h3')!.textContent).toBe('March-2023');
+    const range = container.querySelector('.zoom-container__range')!;
+    expect(range.className).toBe('zoom-container__range');
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(range.className).toBe('zoom-container__range zoom-container__range--visible');
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(range.className).toBe('zoom-container__range');
+    expect(ambrelEvents()).toEqual([{ name: 'Ambrel', params: { title: 'March-2023' } }]);
+    expect(seen).toEqual(['unlock']);
+  });
+
+  it('leaves the orientation alone on a wide screen', () => {
+    const { unmount } = open({ registered: true, width: 1024 });
+    unmount();
+    expect(seen).toEqual([]);
+    expect(ambrelEvents()).toHaveLength(1);
+  });
+
+  it('locks portrait again when the member leaves a small screen', () => {
+    const { unmount } = open({ registered: true, width: 768 });
+    unmount();
+    expect(seen).toEqual(['unlock', 'lock portrait']);
+  });
+
+  it('waits for an issue that is not loaded yet, then counts it once', () => {
+    const { shell, container } = open({ registered: true, width: 390, issues: { all: [], dataByCategory: {} } });
+    expect(container.textContent).toBe('');
+    expect(ambrelEvents()).toEqual([]);
+    act(() => {
+      shell.store.dispatch(fetchAmbrelsComplete(ISSUES));
+    });
+    expect(container.querySelector('.pdf-header h3')!.textContent).toBe('March-2023');
+    act(() => {
+      shell.store.dispatch(setScreenWidth(400));
+      shell.store.dispatch(fetchAmbrelsComplete({ ...ISSUES }));
+    });
+    expect(ambrelEvents()).toHaveLength(1);
+    expect(seen).toEqual(['unlock']);
+  });
+
+  it.each(['constructor', '__proto__', 'unknown-issue'])('draws nothing and counts nothing for the slug "%s"', (slug) => {
+    const { container } = open({ registered: true, width: 390, at: `/ambrel/${slug}` });
+    expect(container.textContent).toBe('');
+    expect(ambrelEvents()).toEqual([]);
+  });
+
+  it('draws nothing in a browser, but still counts the issue', () => {
+    const { container } = open({ registered: true, width: 1280, os: 'web' });
+    expect(container.textContent).toBe('');
+    expect(ambrelEvents()).toHaveLength(1);
+  });
+
+  it('sends a member to the form in a browser too', async () => {
+    const { router } = open({ registered: false, width: 1280, os: 'web' });
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/ambrel/signup');
+    expect(ambrelEvents()).toHaveLength(1);
+  });
+});
