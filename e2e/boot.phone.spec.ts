@@ -34,7 +34,7 @@ test.describe('after the splash', () => {
   test('a shared prayer link opens the prayer route with its id', async ({ page }) => {
     await emit(page, 'App', 'appUrlOpen', { url: `${WEB_APP_URL}prayerrequest/${encodeURIComponent('a&b/c')}` });
     await expect(page).toHaveURL(/\/prayer\?id=a%26b%2Fc$/);
-    await expect(page.getByRole('heading', { name: 'Daily Prayer' })).toBeVisible();
+    await expect(page.locator('.prayer-wrapper')).toBeVisible();
   });
 
   test('a shared recording link opens now playing with its query', async ({ page }) => {
