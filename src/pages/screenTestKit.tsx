@@ -1,12 +1,10 @@
 // Test support for the screens: a store of the slices they read, on the
 // platform a test asks for, that records every action; and a screen drawn by
 // a memory router, with a catch-all route that shows where a redirect went.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { AppRouterContext } from '../components/app/appRouter';
+import { createMemoryRouter, useLocation } from 'react-router';
+import { createRecordingStore, renderRouter } from '../components/layout/shellTestKit';
 import type { PlatformName } from '../services/platform';
 import { ambrelsReducer, type AmbrelsState } from '../store/ambrels';
 import { createNotificationReducer, type NotificationState } from '../store/notification';
@@ -23,11 +21,6 @@ export interface ScreenState {
 type Preloaded = { readonly [K in keyof ScreenState]?: Partial<ScreenState[K]> };
 
 export function createScreenStore(os: PlatformName, preloaded: Preloaded = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
   const reducers = {
     prayers: prayersReducer,
     notification: createNotificationReducer(os !== 'web'),
@@ -40,11 +33,7 @@ export function createScreenStore(os: PlatformName, preloaded: Preloaded = {}) {
       return [key, { ...state, ...preloaded[key as keyof ScreenState] }];
     }),
   ) as unknown as ScreenState;
-  const store = configureStore({
-    reducer: reducers,
-    preloadedState: initial,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
+  const { store, actions } = createRecordingStore(reducers, initial);
   return {
     store,
     actions,
@@ -73,12 +62,6 @@ export function renderScreen(
   const routes = Object.entries(screens).map(([path, element]) => ({ path, element }));
   const router = createMemoryRouter([...routes, { path: '*', element: <Elsewhere /> }], { initialEntries: [at] });
   beforeDrawing?.(router);
-  const view = render(
-    <Provider store={shell.store}>
-      <AppRouterContext value={router}>
-        <RouterProvider router={router} />
-      </AppRouterContext>
-    </Provider>,
-  );
+  const view = renderRouter(shell.store, router);
   return { router, ...view };
 }

@@ -1,7 +1,16 @@
 // Test support for the shell: a store of the slices the shell reads, which
 // records every action, and the shell drawn around test screens by a memory
 // router.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type Reducer,
+  type ReducersMapObject,
+  type StateFromReducersMapObject,
+  type Store,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
@@ -14,20 +23,39 @@ import { AppRouterContext } from '../app/appRouter';
 import { AppWrapper } from './AppWrapper';
 import { RouteOutlet } from './RouteOutlet';
 
-export function createShellStore(os: PlatformName = 'web') {
+/** A store of the given slices that keeps every action dispatched to it, in order. */
+export function createRecordingStore<R extends ReducersMapObject>(reducers: R, preloadedState?: StateFromReducersMapObject<R>) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
     return next(action);
   };
+  const reducer = combineReducers(reducers) as unknown as Reducer<StateFromReducersMapObject<R>>;
   const store = configureStore({
-    reducer: {
-      navigation: navigationReducer,
-      theme: createThemeSlice(os).reducer,
-      preferences: preferencesReducer,
-      nowPlaying: nowPlayingReducer,
-    },
+    reducer,
+    preloadedState,
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  return { store, actions };
+}
+
+/** Draws what `router` shows, with the store and the app's router context. */
+export function renderRouter(store: Store, router: ReturnType<typeof createMemoryRouter>) {
+  return render(
+    <Provider store={store}>
+      <AppRouterContext value={router}>
+        <RouterProvider router={router} />
+      </AppRouterContext>
+    </Provider>,
+  );
+}
+
+export function createShellStore(os: PlatformName = 'web') {
+  const { store, actions } = createRecordingStore({
+    navigation: navigationReducer,
+    theme: createThemeSlice(os).reducer,
+    preferences: preferencesReducer,
+    nowPlaying: nowPlayingReducer,
   });
   return {
     store,
@@ -49,13 +77,7 @@ export function renderShell(shell: ShellStore, screens: RouteObject[], at = '/')
     [{ path: '/', element: <AppWrapper><RouteOutlet /></AppWrapper>, children: screens }],
     { initialEntries: [at] },
   );
-  const view = render(
-    <Provider store={shell.store}>
-      <AppRouterContext value={router}>
-        <RouterProvider router={router} />
-      </AppRouterContext>
-    </Provider>,
-  );
+  const view = renderRouter(shell.store, router);
   return { router, ...view };
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
@@ -15,7 +16,7 @@ const PRAYER: PrayerRequest = {
   url: 'https://example.org/shelter',
 };
 
-function renderCards(cards: React.ReactNode, shell: ScreenStore = createScreenStore('android')) {
+function renderCards(cards: ReactNode, shell: ScreenStore = createScreenStore('android')) {
   const view = render(<Provider store={shell.store}>{cards}</Provider>);
   return { ...view, shell };
 }
