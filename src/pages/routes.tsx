@@ -37,7 +37,11 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(relative(ROUTES.MY_DOWNLOADS.URL), ROUTES.MY_DOWNLOADS.LABEL),
   screen(relative(ROUTES.MY_PLAYLIST.URL), ROUTES.MY_PLAYLIST.LABEL),
   screen('now-playing', 'Now Playing'),
-  screen('now-playing/attachment', 'Now Playing'),
+  {
+    path: 'now-playing/attachment',
+    handle: { title: 'Now Playing' },
+    lazy: async () => ({ Component: (await import('./nowPlaying/NowPlayingAttachmentScreen')).NowPlayingAttachmentScreen }),
+  },
 ];
 
 export const APP_ROUTES: RouteObject[] = [{ path: '/', element: <AppRoot />, children: SCREEN_ROUTES }];
