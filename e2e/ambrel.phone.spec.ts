@@ -33,6 +33,19 @@ test('a tile opens the form until the member registers, then the issue', async (
   await expect(page.locator('.pdf-header h3')).toHaveText('July-2023');
   const events = await page.evaluate(() => window.__corvaneAnalytics?.events ?? []);
   expect(events).toContainEqual({ name: 'Ambrel', params: { title: 'July-2023' } });
+
+  // The issue's pages, printed by the phone's printer.
+  await expect(page.locator('.pdfViewer .page')).toHaveCount(5);
+  await page.locator('.pdfViewer .page[data-page-number="1"] canvas').first().waitFor();
+  await page.evaluate(() => {
+    window.print = () => {
+      throw new Error('The browser print must not run in the app');
+    };
+  });
+  await page.getByRole('button', { name: 'Print' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__corvaneNative?.calls ?? []).filter((c) => c.plugin === 'Printer').map((c) => c.method)))
+    .toContain('print');
 });
 
 test('an issue opened before registering is counted, and the member lands on the form', async ({ page }) => {

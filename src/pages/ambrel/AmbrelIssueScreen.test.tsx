@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeEngine, FakeViewer } from '../../components/pdf/fakePdfEngine';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../../services/analytics';
 import type { PlatformName } from '../../services/platform';
 import { fetchAmbrelsComplete, type AmbrelIssue, type AmbrelIssues } from '../../store/ambrels';
+import { PRINT_PDF } from '../../store/download';
 import { setScreenWidth } from '../../store/theme';
 import { createScreenStore, renderScreen } from '../screenTestKit';
 import { AmbrelIssueScreen } from './AmbrelIssueScreen';
+
+const fake = vi.hoisted(() => ({ engine: null as unknown as ReturnType<typeof createFakeEngine> }));
+vi.mock('../../components/pdf/pdfEngine', () => ({ loadPdfEngine: () => Promise.resolve(fake.engine.engine) }));
 
 // One log of what the member's device and the router see, in order.
 const seen = vi.hoisted(() => [] as string[]);
@@ -24,8 +29,11 @@ const MARCH: AmbrelIssue = {
 };
 const ISSUES: AmbrelIssues = { all: [MARCH], dataByCategory: { 'march-2023': MARCH } };
 
+fake.engine = createFakeEngine();
+
 let analytics: RecordingAnalytics;
 beforeEach(() => {
+  fake.engine.reset();
   analytics = setAnalyticsBackend(createRecordingAnalytics());
   seen.length = 0;
 });
@@ -57,17 +65,29 @@ describe('AmbrelIssueScreen', () => {
     expect(router.state.location.pathname).toBe('/ambrel/signup');
   });
 
-  it('shows the issue bar to a registered member, with the zoom panel behind its button', () => {
-    const { container } = open({ registered: true, width: 390 });
+  it('shows a registered member the issue with print, thumbnails and zoom', async () => {
+    const { container, shell } = open({ registered: true, width: 390 });
     expect(container.querySelector('.screen-wrapper.no-padding-top .pdf-header h3')!.textContent).toBe('March-2023');
+    const names = [...container.querySelectorAll('.pdf-header > .pdf-actions button')].map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual(['Print', 'Thumbnails', 'Zoom']);
+    await waitFor(() => expect(fake.engine.opened).toEqual(['https://issues.example/march.pdf']));
+    expect(FakeViewer.all).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Print' }));
+    expect(shell.of(PRINT_PDF).map((action) => action.payload)).toEqual(['https://issues.example/march.pdf']);
+
     const range = container.querySelector('.zoom-container__range')!;
-    expect(range.className).toBe('zoom-container__range');
     fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
-    expect(range.className).toBe('zoom-container__range zoom-container__range--visible');
-    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
-    expect(range.className).toBe('zoom-container__range');
+    expect(range.classList.contains('zoom-container__range--visible')).toBe(true);
+
+    await waitFor(() => expect(FakeViewer.all[0]!.documents).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Thumbnails' }));
+    fireEvent.click(container.querySelector('.thumbnail-page-mask')!);
+    expect(container.querySelector('.thumbnail-page-mask')).toBeNull();
+
     expect(ambrelEvents()).toEqual([{ name: 'Ambrel', params: { title: 'March-2023' } }]);
-    expect(seen).toEqual(['unlock']);
+    // The screen and its viewer each free the orientation.
+    expect(seen).toEqual(['unlock', 'unlock']);
   });
 
   it('leaves the orientation alone on a wide screen', () => {
@@ -80,7 +100,7 @@ describe('AmbrelIssueScreen', () => {
   it('locks portrait again when the member leaves a small screen', () => {
     const { unmount } = open({ registered: true, width: 768 });
     unmount();
-    expect(seen).toEqual(['unlock', 'lock portrait']);
+    expect(seen).toEqual(['unlock', 'unlock', 'lock portrait', 'lock portrait']);
   });
 
   it('waits for an issue that is not loaded yet, then counts it once', () => {
@@ -96,7 +116,7 @@ describe('AmbrelIssueScreen', () => {
       shell.store.dispatch(fetchAmbrelsComplete({ ...ISSUES }));
     });
     expect(ambrelEvents()).toHaveLength(1);
-    expect(seen).toEqual(['unlock']);
+    expect(seen).toEqual(['unlock', 'unlock']);
   });
 
   it.each(['constructor', '__proto__', 'unknown-issue'])('draws nothing and counts nothing for the slug "%s"', (slug) => {
