@@ -45,8 +45,14 @@ test('a download reports its progress, completes, and its entry survives a reloa
   expect(progress.every((value) => Number.isFinite(value) && value >= 0 && value <= 100)).toBe(true);
   expect([...progress].sort((a, b) => a - b)).toEqual(progress);
 
-  const writes = await page.evaluate(() => window.__corvaneNative!.calls.filter((c) => c.method === 'writeFile').map((c) => c.args[0]));
-  expect(writes).toContainEqual(expect.objectContaining({ path: `${item.id}/AUDIO.mp3`, directory: 'DATA' }));
+  // Written beside the kept file, then moved into place once complete.
+  const fileCalls = await page.evaluate(() =>
+    window.__corvaneNative!.calls.filter((c) => c.method === 'writeFile' || c.method === 'rename').map((c) => [c.method, c.args[0]]),
+  );
+  expect(fileCalls).toEqual([
+    ['writeFile', expect.objectContaining({ path: `${item.id}/AUDIO.mp3.part`, directory: 'DATA' })],
+    ['rename', expect.objectContaining({ from: `${item.id}/AUDIO.mp3.part`, to: `${item.id}/AUDIO.mp3`, directory: 'DATA' })],
+  ]);
   const events = await page.evaluate(() => window.__corvaneAnalytics?.events.map((e) => e.name));
   expect(events).toContain('DownloadMedia');
 

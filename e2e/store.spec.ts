@@ -1,5 +1,6 @@
 // The whole boot against the sample content server: what the app asks for,
-// what it keeps in the browser's storage, and what survives a reload.
+// what it keeps in the browser's storage, and what survives a reload. What the
+// store holds in memory is checked in restore.phone.spec.ts, whose build exposes it.
 import { expect, recordApiRequests, storedEntry, test } from './fixtures';
 
 const STARTUP_REQUESTS = [
@@ -8,11 +9,16 @@ const STARTUP_REQUESTS = [
   'GET congregations',
   'GET eventGroups',
   'GET prayers?limit=7',
-  'POST feed',
   'GET jobs',
   'GET hymns?limit=20&skip=0',
   'GET hymnals',
   'GET podcasts/all?limit=20',
+];
+
+/** Asked for once the stored parts are back: they read the stored issues, follows and playlist. */
+const AFTER_RESTORE = [
+  'GET ambrels',
+  'POST feed',
   // The playlist's first page: its records are fetched by id.
   'POST favorites',
 ];
@@ -47,13 +53,60 @@ type Entry = Record<string, unknown>;
 const sermonsRun = (entry: Entry | null) => (entry?.data as { all: Run } | undefined)?.all;
 const groupRuns = (entry: Entry | null) => Object.values((entry?.data as { dataByCategory?: Record<string, Run> })?.dataByCategory ?? {});
 
-test('a fresh boot asks for the start-up lists in order, then the magazine once the restore is done', async ({ page }) => {
+test('a fresh boot asks for the start-up lists in order, then, once the restore is done, the magazine, the feed and the playlist', async ({ page }) => {
+  const requests = recordApiRequests(page);
+  await page.goto('/');
+  await expect.poll(() => requests.length).toBeGreaterThanOrEqual(STARTUP_REQUESTS.length + AFTER_RESTORE.length);
+
+  expect(requests.slice(0, STARTUP_REQUESTS.length)).toEqual(STARTUP_REQUESTS);
+  expect(requests.slice(STARTUP_REQUESTS.length, STARTUP_REQUESTS.length + AFTER_RESTORE.length)).toEqual(AFTER_RESTORE);
+});
+
+test('after a restart the feed asks for the followed groups and the playlist for its stored entries', async ({ page, run }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const entry = (fields: Record<string, unknown>) =>
+      JSON.stringify(Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)])));
+    localStorage.setItem(
+      'CapacitorStorage.persist:feed',
+      entry({ myFeed: { sermons: [['followed-congregation', '2024-01-01T00:00:00.000Z']], events: [], podcasts: [] } }),
+    );
+    localStorage.setItem(
+      'CapacitorStorage.persist:playlist',
+      entry({
+        myPlaylist: {
+          sermons: [['queued-sermon', '2024-01-01T00:00:00.000Z']],
+          events: [],
+          podcasts: [],
+          sortedList: [{ id: 'queued-sermon', productType: 'sermons' }],
+        },
+      }),
+    );
+  });
+  await page.goto('/');
+  const bodies = async (line: string) => (await run.apiLog()).filter((e) => e.line.includes(line)).map((e) => JSON.parse(e.body!) as unknown);
+  await expect.poll(async () => (await bodies('/feed')).length).toBe(1);
+  await expect.poll(async () => (await bodies('/favorites')).length).toBe(1);
+
+  expect(await bodies('/feed')).toEqual([{ sermons: ['followed-congregation'], events: [], podcasts: [], skip: 0, limit: 20 }]);
+  expect(await bodies('/favorites')).toEqual([{ sermons: ['queued-sermon'] }]);
+});
+
+test('the stored parts are read back without waiting for a script to load', async ({ page }) => {
+  // The preferences plugin's browser implementation is a chunk of its own; reading through it
+  // would put the restore behind that load, after the first replies.
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''));
+  });
   const requests = recordApiRequests(page);
   await page.goto('/');
   await expect.poll(() => requests.includes('GET ambrels')).toBe(true);
-
-  expect(requests.slice(0, STARTUP_REQUESTS.length)).toEqual(STARTUP_REQUESTS);
-  expect(requests.indexOf('GET ambrels')).toBeGreaterThan(requests.indexOf('GET podcasts/all?limit=20'));
+  await page.waitForLoadState('networkidle');
+  const texts = await Promise.all(scripts);
+  expect(texts.length).toBeGreaterThan(0);
+  expect(texts.filter((text) => text.includes('removeOld'))).toEqual([]);
 });
 
 test('every persisted part is stored with only its own fields and with trimmed lists', async ({ page }) => {
@@ -80,19 +133,20 @@ test('every persisted part is stored with only its own fields and with trimmed l
   expect(lives(await storedEntry(page, 'eventGroups'))).toEqual([]);
 });
 
-test('a reload restores the stored lists and the first page replaces them, never repeats them', async ({ page, run }) => {
+test('a reload with the hymns request failing keeps the stored hymn list, while the hymnal list is renewed', async ({ page, run }) => {
+  const hymnsRun = (entry: Entry | null) => (entry?.data as { all?: Run } | undefined)?.all;
   await page.goto('/');
-  await expect.poll(async () => sermonsRun(await storedEntry(page, 'sermons'))?.data.length).toBe(15);
+  await expect.poll(async () => hymnsRun(await storedEntry(page, 'hymns'))?.data.length).toBe(20);
+  const before = hymnsRun(await storedEntry(page, 'hymns'))!.data.map((item) => item.id);
 
-  const requests = recordApiRequests(page);
+  await run.setFault({ route: 'GET hymns*', status: 500 });
   await page.reload();
-  await expect.poll(() => requests.includes('GET sermons?limit=20&skip=0')).toBe(true);
-  await expect.poll(async () => (await run.apiLog()).filter((e) => e.line.includes('/sermons?')).length).toBe(2);
-  // Give the reply time to land and be written, then the stored copy is still one page, each sermon once.
+  await expect.poll(async () => (await run.apiLog()).filter((e) => e.line.includes('/hymnals')).length).toBe(2);
+  await expect.poll(async () => (await run.apiLog()).filter((e) => e.line.includes('/hymns?')).length).toBe(2);
   await page.waitForLoadState('networkidle');
-  const ids = sermonsRun(await storedEntry(page, 'sermons'))!.data.map((item) => item.id);
-  expect(ids).toHaveLength(15);
-  expect(new Set(ids).size).toBe(15);
+  expect(hymnsRun(await storedEntry(page, 'hymns'))!.data.map((item) => item.id)).toEqual(before);
+  const categories = (await storedEntry(page, 'hymns'))!.data as { categories: unknown[] };
+  expect(categories.categories.length).toBeGreaterThan(1);
 });
 
 test('with every request failing the app still boots and keeps its restored data', async ({ page, run }) => {

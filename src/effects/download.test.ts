@@ -8,6 +8,7 @@ import type { Sermon } from '../services/records';
 import { OBJECT_STORE_URL } from '../settings';
 import {
   DOWNLOAD_ERROR,
+  DOWNLOAD_PROGRESS,
   FETCH_DOWNLOADED_FILES_SUCCESS,
   downloadCancel,
   downloadComplete,
@@ -121,7 +122,8 @@ describe('downloading', () => {
     });
     expect([...memory.files.keys()]).toEqual(['DATA/b/AUDIO.mp3']);
     expect([...memory.files.get('DATA/b/AUDIO.mp3')!]).toEqual([1, 2, 3, 4]);
-    expect(fileCalls('writeFile')).toEqual([{ path: 'b/AUDIO.mp3', directory: Directory.Data, recursive: true, bytes: 4 }]);
+    expect(fileCalls('writeFile')).toEqual([{ path: 'b/AUDIO.mp3.part', directory: Directory.Data, recursive: true, bytes: 4 }]);
+    expect(fileCalls('rename')).toEqual([{ from: 'b/AUDIO.mp3.part', to: 'b/AUDIO.mp3', directory: Directory.Data, toDirectory: Directory.Data }]);
     expect(errorsFor('b')).toBe(0);
     expect(analytics.events).toEqual([
       { name: 'DownloadMedia', params: { mediaType: 'sermon', category: 'Bethel', title: 'Sermon a' } },
@@ -273,6 +275,63 @@ describe('downloading', () => {
     expect(state().downloaded.SERMON?.a).toEqual(keptEntry);
     expect(state().downloading).toEqual({});
     expect(errorsFor('a')).toBe(1);
+  });
+
+  it('a re-download that fails halfway through its write leaves the kept file and its entry as they were', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const memory = createMemoryFiles();
+    const files: FileService = {
+      ...memory,
+      writeBlob: async (request) => {
+        // Some bytes reach the disk before the device runs out of space.
+        await memory.writeBlob({ ...request, data: request.data.slice(0, 1) });
+        throw new Error('No space left on device');
+      },
+    };
+    await memory.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data: bytes(7, 7, 7), recursive: true });
+    const { store, state, transfers, errorsFor } = setUp({ files });
+    store.dispatch(downloadComplete({ item: sermon('a', 'Old'), audioFile: 'a/AUDIO.mp3' }, '2024-05-01T10:00:00.000Z'));
+    const keptEntry = state().downloaded.SERMON?.a;
+
+    store.dispatch(downloadStart(sermon('a')));
+    transfers[0]!.reply.resolve(bytes(1, 2, 3, 4));
+    await flush();
+
+    expect(errorsFor('a')).toBe(1);
+    expect([...memory.files.keys()]).toEqual(['DATA/a/AUDIO.mp3']);
+    expect([...memory.files.get('DATA/a/AUDIO.mp3')!]).toEqual([7, 7, 7]);
+    expect(state().downloaded.SERMON?.a).toEqual(keptEntry);
+  });
+
+  it('a progress report that fails to apply ends only that report: later downloads still show progress and complete', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const transport = fakeTransport();
+    const memory = createMemoryFiles();
+    const watchers = createDownloadWatchers({
+      api: { getBytes: transport.getBytes, post: contentApi.post, readQuery: contentApi.readQuery },
+      files: memory,
+      isNative: true,
+    });
+    let broken = true;
+    const fragile: typeof downloadReducer = (state, action) => {
+      if (broken && action.type === DOWNLOAD_PROGRESS && (action.payload as { progress: number }).progress === 50) {
+        broken = false;
+        throw new Error('reducer fault');
+      }
+      return downloadReducer(state, action);
+    };
+    const { store } = effectStore({ download: fragile }, [watchers]);
+    store.dispatch(downloadStart(sermon('a')));
+    transport.transfers[0]!.report(50, 100);
+    await flush();
+    expect(warn).toHaveBeenCalled();
+
+    store.dispatch(downloadStart(sermon('b')));
+    transport.transfers[1]!.report(25, 100);
+    expect(store.getState().download.downloading.b).toBe(25);
+    transport.transfers[1]!.reply.resolve(bytes(1));
+    await flush();
+    expect(store.getState().download.downloaded.SERMON?.b).toBeDefined();
   });
 
   it('logs the writer\'s slow mode and goes on writing', async () => {

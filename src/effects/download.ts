@@ -3,7 +3,7 @@
 // cancel; progress comes from the transfer's callback through a channel, so
 // the callback itself never touches the store.
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { call, cancelled, put, race, select, take, takeEvery, type SagaReturnType } from 'redux-saga/effects';
+import { call, cancelled, put, race, select, take, type SagaReturnType } from 'redux-saga/effects';
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 import { PRODUCT_CONFIG, productTypeByName, type MediaProductType } from '../constants/content';
 import { analytics } from '../services/analytics';
@@ -21,7 +21,6 @@ import {
   downloadError,
   downloadProgress,
   fetchDownloadedFilesSuccess,
-  selectDownloadEntry,
   selectDownloaded,
   type DownloadedIndex,
   type DownloadedRecords,
@@ -30,7 +29,7 @@ import {
 } from '../store/download';
 import { isRecordingType, toMediaItem } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
-import { everyOne, latestWins } from './policies';
+import { everyMessage, everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
 export const AUDIO_FILE_NAME = 'AUDIO.mp3';
@@ -45,6 +44,11 @@ export function isPlainFileName(id: unknown): id is string {
 /** Where an item's audio lives, relative to the app data directory. */
 export function audioFilePath(id: string): string {
   return `${id}/${AUDIO_FILE_NAME}`;
+}
+
+/** Where a download is written until it is complete; only then does it take the place of the kept file. */
+export function partialFilePath(id: string): string {
+  return `${audioFilePath(id)}.part`;
 }
 
 /** Percent received, unrounded; 0 while the size is unknown, never more than 100. */
@@ -120,12 +124,11 @@ export function createDownloadWatchers(services: DownloadServices = appServices)
       yield put(message.action);
     }
 
-    /** Lets an ended write settle, then takes away what it left, unless an older copy was kept there. */
-    function* discardPartialFile(writing: Promise<void>, path: string, keptBefore: boolean) {
+    /** Lets an ended write settle, then takes away the partial file; the kept file is never touched. */
+    function* discardPartialFile(writing: Promise<void>, partial: string) {
       yield call(() => writing.catch(() => undefined));
-      if (keptBefore) return;
       try {
-        yield call([files, files.deleteFile], path, Directory.Data);
+        yield call([files, files.deleteFile], partial, Directory.Data);
       } catch (error) {
         console.warn('[download] a partial file stayed behind:', error);
       }
@@ -139,7 +142,7 @@ export function createDownloadWatchers(services: DownloadServices = appServices)
         return;
       }
       const path = audioFilePath(id);
-      const keptBefore = Boolean((yield select(selectDownloadEntry, item.productType, id)) as ReturnType<typeof selectDownloadEntry>);
+      const partial = partialFilePath(id);
       const run = {};
       running.set(id, run);
       const transfer = new AbortController();
@@ -161,18 +164,21 @@ export function createDownloadWatchers(services: DownloadServices = appServices)
         const bytes = (yield call(api.getBytes, item.audio, { onProgress: report, signal: transfer.signal })) as SagaReturnType<
           typeof api.getBytes
         >;
-        writing = files.writeBlob({ path, directory: Directory.Data, data: bytes, recursive: true, onFallback: logSlowWrite });
+        // Written beside the kept copy, which a failed or cancelled download of the same item leaves whole.
+        writing = files.writeBlob({ path: partial, directory: Directory.Data, data: bytes, recursive: true, onFallback: logSlowWrite });
         yield call(() => writing);
+        // A cancel that came during the write stops before this: the partial file never replaces anything.
+        yield call([files, files.moveFile], partial, path, Directory.Data);
         end();
         yield put(downloadComplete({ audioFile: path, item }));
       } catch {
-        if (writing) yield call(discardPartialFile, writing, path, keptBefore);
+        if (writing) yield call(discardPartialFile, writing, partial);
         end();
         yield put(downloadError(id));
       } finally {
         if ((yield cancelled()) as boolean) {
           transfer.abort();
-          if (writing) yield call(discardPartialFile, writing, path, keptBefore);
+          if (writing) yield call(discardPartialFile, writing, partial);
           end();
           yield put(downloadError(id));
         }
@@ -219,7 +225,7 @@ export function createDownloadWatchers(services: DownloadServices = appServices)
     }
 
     return [
-      takeEvery(downloadProgressChannel.channel, forwardDownloadProgress),
+      everyMessage(downloadProgressChannel.channel, 'download progress', forwardDownloadProgress),
       everyOne<DownloadStartAction>(DOWNLOAD_START, startDownload),
       everyOne<DownloadDeleteStartAction>(DOWNLOAD_DELETE_START, deleteDownloadedFile),
       latestWins(FETCH_DOWNLOADED_FILES_METADATA, refreshDownloadedMetadata),

@@ -1,6 +1,7 @@
 // The three ways a watcher runs its worker. Every run is guarded: a failure
 // ends that run only, never its watcher, its group or the root effect.
 import type { Action } from '@reduxjs/toolkit';
+import type { TakeableChannel } from 'redux-saga';
 import { call, takeEvery, takeLatest, takeLeading, type ActionPattern, type ForkEffect } from 'redux-saga/effects';
 
 export type Worker<A extends Action = Action> = (action: A) => Generator<unknown, void, unknown>;
@@ -28,4 +29,19 @@ export function everyOne<A extends Action>(pattern: ActionPattern<A>, worker: Wo
 /** A trigger that arrives while a run is in progress is ignored. */
 export function firstWinsWhileRunning<A extends Action>(pattern: ActionPattern<A>, worker: Worker<A>): ForkEffect {
   return takeLeading(pattern, guarded(worker));
+}
+
+/** Every message of a channel runs the worker, guarded like a watcher: a failure ends that run only. */
+export function everyMessage<M>(
+  channel: TakeableChannel<M>,
+  label: string,
+  worker: (message: M) => Generator<unknown, void, unknown>,
+): ForkEffect {
+  return takeEvery(channel, function* guardedMessage(message: M) {
+    try {
+      yield call(worker, message);
+    } catch (error) {
+      console.warn(`[effects] a ${label} message ended with a failure:`, error);
+    }
+  });
 }

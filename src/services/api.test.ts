@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL, API_KEY, OBJECT_STORE_URL } from '../settings';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { ApiError, contentApi, isApiAddress, resolveApiUrl } from './api';
@@ -100,6 +100,104 @@ describe('failures', () => {
   it('readQuery accepts a reply that leaves a list out, and fails without "query"', () => {
     expect(contentApi.readQuery({ query: { sermons: [] } })).toEqual({ sermons: [] });
     expect(() => contentApi.readQuery({ data: [] })).toThrow('"query"');
+  });
+});
+
+describe('replies whose body is not read', () => {
+  it.each([
+    ['no content', () => new HttpResponse(null, { status: 204 })],
+    ['a text that is not JSON', () => new HttpResponse('OK', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+  ])('a PATCH answered with %s succeeds', async (_, reply) => {
+    server.use(http.patch(apiUrl('prayers/prayed/p1'), reply));
+    await expect(contentApi.patch('prayers/prayed/p1')).resolves.toMatchObject({ status: expect.any(Number) });
+  });
+
+  it('a PATCH answered outside 2xx still fails', async () => {
+    server.use(http.patch(apiUrl('prayers/prayed/p1'), () => new HttpResponse('nope', { status: 500 })));
+    await expect(contentApi.patch('prayers/prayed/p1')).rejects.toMatchObject({ status: 500 });
+  });
+});
+
+describe('redirects', () => {
+  it('a request under the base that is redirected to another origin fails, and the key never gets there', async () => {
+    const elsewhere = 'http://elsewhere.example/collect';
+    const seenThere: (string | null)[] = [];
+    server.use(
+      http.get(apiUrl('sermons'), () => new HttpResponse(null, { status: 302, headers: { Location: elsewhere } })),
+      http.get(elsewhere, ({ request }) => {
+        seenThere.push(request.headers.get('apikey'));
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    await expect(contentApi.get('sermons')).rejects.toThrow('redirect');
+    expect(seenThere).toEqual([]);
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a request that never answers fails after 20 seconds with a message naming the limit; others still complete', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(
+      http.get(apiUrl('hymns'), () => new Promise<never>(() => {})),
+      http.get(apiUrl('jobs'), () => HttpResponse.json({ data: ['job'] })),
+    );
+    const hung = contentApi.get('hymns');
+    const outcome = hung.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await expect(contentApi.getData('jobs')).resolves.toEqual(['job']);
+
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
+    await vi.advanceTimersByTimeAsync(1_000);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toContain('20 seconds');
+    expect((failure as ApiError).cancelled).toBe(false);
+  });
+
+  it('with six requests hung, a seventh waits its turn and is answered when the first slot frees, not failed by its own limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent: string[] = [];
+    server.use(
+      http.get(apiUrl('hung/:n'), ({ params }) => {
+        sent.push(`hung ${String(params.n)}`);
+        return new Promise<never>(() => {});
+      }),
+      http.get(apiUrl('jobs'), () => {
+        sent.push('jobs');
+        return HttpResponse.json({ data: ['job'] });
+      }),
+    );
+    const hung = [1, 2, 3, 4, 5, 6].map((n) => contentApi.get(`hung/${n}`).catch((error: unknown) => error));
+    const jobs = contentApi.getData('jobs');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toHaveLength(6);
+    expect(sent).not.toContain('jobs');
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(jobs).resolves.toEqual(['job']);
+    for (const failure of await Promise.all(hung)) expect(failure).toBeInstanceOf(ApiError);
+  });
+
+  it('does not cut short a download, which reports progress and has its own cancel', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const url = `${OBJECT_STORE_URL}audio/long.mp3`;
+    let answer!: () => void;
+    server.use(
+      http.get(url, () => new Promise<HttpResponse<ArrayBuffer>>((resolve) => {
+        answer = () => resolve(new HttpResponse(new Uint8Array(8).buffer));
+      })),
+    );
+    const download = contentApi.getBytes(url);
+    await vi.advanceTimersByTimeAsync(60_000);
+    answer();
+    await expect(download).resolves.toHaveProperty('byteLength', 8);
   });
 });
 

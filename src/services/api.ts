@@ -94,14 +94,35 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException ? error.name === 'AbortError' : (error as { name?: unknown })?.name === 'AbortError';
 }
 
-/** Sends one request; a status outside 200-299, no reply at all or a cancel become an `ApiError`. */
-async function request(url: string, init: RequestInit): Promise<Response> {
+/** A JSON request that has not been answered by then gives up, so a hung one frees its connection. */
+export const JSON_TIME_LIMIT_MS = 20_000;
+
+const timeLimitMessage = (ms: number) => `The content API did not answer within ${Math.round(ms / 1000)} seconds`;
+
+interface SendOptions {
+  /** Give up after this many ms (the whole exchange, body included). */
+  readonly timeLimitMs?: number;
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * Sends one request; a status outside 200-299, no reply at all, a cancel or
+ * the time limit become an `ApiError`. A request that carries the key never
+ * follows a redirect: the browser would send the key on to wherever it leads.
+ */
+async function request(url: string, init: RequestInit, options: SendOptions = {}): Promise<Response> {
+  const carriesKey = isApiAddress(url);
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await fetch(url, { ...init, signal: options.signal, ...(carriesKey ? { redirect: 'manual' } : {}) });
   } catch (error) {
+    if (options.signal?.reason instanceof ApiError) throw options.signal.reason;
     if (isAbort(error)) throw new ApiError('The request was cancelled', null, true);
     throw new ApiError(error instanceof Error && error.message ? `Network Error: ${error.message}` : 'Network Error');
+  }
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+    void response.body?.cancel().catch(() => {});
+    throw new ApiError('The content API answered with a redirect, which is not followed', response.status || null);
   }
   if (!response.ok) {
     // Drain the body so the connection can be reused; its text is not read.
@@ -109,6 +130,45 @@ async function request(url: string, init: RequestInit): Promise<Response> {
     throw new ApiError(`Request failed with status code ${response.status}`, response.status);
   }
   return response;
+}
+
+/**
+ * Requests to the content API at once: as many as a browser opens to one
+ * host. More would wait inside the browser, where their time limit would run
+ * out behind a few hung ones; here they wait their turn, and their time limit
+ * starts when they go out.
+ */
+export const API_CONNECTIONS = 6;
+
+let apiRequestsOut = 0;
+const waitingTurns: (() => void)[] = [];
+
+/** Waits for a free connection; the returned release hands it to the next in line. */
+async function takeTurn(): Promise<() => void> {
+  if (apiRequestsOut < API_CONNECTIONS) apiRequestsOut += 1;
+  else await new Promise<void>((resolve) => waitingTurns.push(resolve));
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const next = waitingTurns.shift();
+    if (next) next();
+    else apiRequestsOut -= 1;
+  };
+}
+
+/** Runs `exchange` with a signal that gives up after the time limit. */
+async function withinTimeLimit<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new ApiError(timeLimitMessage(ms))), ms);
+  try {
+    return await exchange(controller.signal);
+  } catch (error) {
+    if (controller.signal.aborted && controller.signal.reason instanceof ApiError) throw controller.signal.reason;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -121,32 +181,60 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-async function sendJson<T>(method: string, path: string, body?: unknown): Promise<ApiReply<T>> {
+interface JsonRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly body?: unknown;
+  /** False for calls whose reply body the app never reads: any 2xx then succeeds, JSON or not. */
+  readonly readBody?: boolean;
+}
+
+async function sendJson<T>({ method, path, body, readBody = true }: JsonRequest): Promise<ApiReply<T>> {
   const url = resolveApiUrl(path);
   const init: RequestInit =
     body === undefined
       ? { method, headers: headersFor(url) }
       : { method, headers: headersFor(url, { 'Content-Type': 'application/json' }), body: JSON.stringify(body) };
-  const response = await request(url, init);
-  return { status: response.status, data: (await readJson(response)) as T };
+  const exchange = () =>
+    withinTimeLimit(JSON_TIME_LIMIT_MS, async (signal) => {
+      const response = await request(url, init, { signal });
+      if (!readBody) {
+        void response.body?.cancel().catch(() => {});
+        return { status: response.status, data: undefined as T };
+      }
+      return { status: response.status, data: (await readJson(response)) as T };
+    });
+  if (!isApiAddress(url)) return exchange();
+  const release = await takeTurn();
+  try {
+    return await exchange();
+  } finally {
+    release();
+  }
 }
 
 export function get<T = unknown>(path: string): Promise<ApiReply<T>> {
-  return sendJson<T>('GET', path);
+  return sendJson<T>({ method: 'GET', path });
 }
 
 export function post<T = unknown>(path: string, body: unknown): Promise<ApiReply<T>> {
-  return sendJson<T>('POST', path, body);
+  return sendJson<T>({ method: 'POST', path, body });
 }
 
-export function patch<T = unknown>(path: string): Promise<ApiReply<T>> {
-  return sendJson<T>('PATCH', path);
+/** A POST whose reply body is not read (the magazine sign-up). */
+export function postUnread(path: string, body: unknown): Promise<ApiReply<undefined>> {
+  return sendJson<undefined>({ method: 'POST', path, body, readBody: false });
+}
+
+/** PATCH without a body; the reply body is not read (the prayed mark). */
+export function patch(path: string): Promise<ApiReply<undefined>> {
+  return sendJson<undefined>({ method: 'PATCH', path, readBody: false });
 }
 
 /** Raw bytes with progress and cancellation, for audio downloads. */
 export async function getBytes(path: string, options: GetBytesOptions = {}): Promise<ArrayBuffer> {
   const url = resolveApiUrl(path);
-  const response = await request(url, { method: 'GET', headers: headersFor(url), signal: options.signal });
+  const response = await request(url, { method: 'GET', headers: headersFor(url) }, { signal: options.signal });
   const length = Number(response.headers.get('Content-Length'));
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
   const reader = response.body?.getReader();
@@ -195,4 +283,4 @@ export function readQuery<T>(body: unknown): QueryResponse<T>['query'] {
   return body.query as QueryResponse<T>['query'];
 }
 
-export const contentApi = { get, post, patch, getBytes, getData, readQuery };
+export const contentApi = { get, post, postUnread, patch, getBytes, getData, readQuery };

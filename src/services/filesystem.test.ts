@@ -4,6 +4,7 @@ const plugin = vi.hoisted(() => ({
   writeFile: vi.fn(async (_options: { data: string }) => ({ uri: 'file:///x' })),
   appendFile: vi.fn(async (_options: { data: string }) => undefined),
   deleteFile: vi.fn(async () => undefined),
+  rename: vi.fn(async (_options: object) => undefined),
   stat: vi.fn(async () => ({ type: 'file' })),
   getUri: vi.fn(async () => ({ uri: 'file:///data/user/0/app/files/a/AUDIO.mp3' })),
 }));
@@ -73,7 +74,23 @@ describe('deleting on the phone', () => {
   });
 });
 
+describe('moving on the phone', () => {
+  it('renames within the one directory', async () => {
+    await capacitorFiles.moveFile('a/AUDIO.mp3.part', 'a/AUDIO.mp3', Directory.Data);
+    expect(plugin.rename).toHaveBeenCalledWith({ from: 'a/AUDIO.mp3.part', to: 'a/AUDIO.mp3', directory: Directory.Data, toDirectory: Directory.Data });
+  });
+});
+
 describe('the memory files of the emulation build', () => {
+  it('move a file over the one at the target, and fail to move one that is not there', async () => {
+    const memory = createMemoryFiles();
+    await memory.writeBlob({ path: 'a/AUDIO.mp3', directory: Directory.Data, data: new Uint8Array([1]).buffer, recursive: true });
+    await memory.writeBlob({ path: 'a/AUDIO.mp3.part', directory: Directory.Data, data: new Uint8Array([2, 3]).buffer });
+    await memory.moveFile('a/AUDIO.mp3.part', 'a/AUDIO.mp3', Directory.Data);
+    expect([...memory.files.entries()]).toEqual([['DATA/a/AUDIO.mp3', new Uint8Array([2, 3])]]);
+    await expect(memory.moveFile('a/AUDIO.mp3.part', 'a/AUDIO.mp3', Directory.Data)).rejects.toThrow('no file');
+  });
+
   it('keep a file until it is deleted, and its folder after that', async () => {
     const memory = createMemoryFiles();
     const data = new Uint8Array([1]).buffer;

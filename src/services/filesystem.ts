@@ -31,6 +31,8 @@ export interface WriteBlobRequest {
 export interface FileService {
   /** Writes the bytes at `path`, replacing any file there. */
   writeBlob(request: WriteBlobRequest): Promise<void>;
+  /** Moves a file within a directory, replacing any file at `to`; the move is one step, so `to` is never half-written. */
+  moveFile(from: string, to: string, directory: AppDirectory): Promise<void>;
   /** Afterwards no file is at `path`: a file that is already gone counts as deleted. The folder stays. */
   deleteFile(path: string, directory: AppDirectory): Promise<void>;
   /** The platform address of a file, as the printer and the file system know it. */
@@ -75,6 +77,9 @@ export const capacitorFiles: FileService = {
     for (let offset = WRITE_PIECE_BYTES; offset < bytes.length; offset += WRITE_PIECE_BYTES) {
       await Filesystem.appendFile({ path, directory, data: toBase64(bytes.subarray(offset, offset + WRITE_PIECE_BYTES)) });
     }
+  },
+  async moveFile(from, to, directory) {
+    await Filesystem.rename({ from, to, directory, toDirectory: directory });
   },
   async deleteFile(path, directory) {
     try {
@@ -152,6 +157,18 @@ export function createMemoryFiles(native: StandIn | null = null): MemoryFileServ
       const key = keyOf(directory, path);
       forgetUrl(key);
       files.set(key, new Uint8Array(data.slice(0)));
+    },
+    async moveFile(from, to, directory) {
+      record('rename', { from, to, directory, toDirectory: directory });
+      const source = keyOf(directory, from);
+      const bytes = files.get(source);
+      if (bytes === undefined) throw new Error(`There is no file ${from} to move`);
+      const target = keyOf(directory, to);
+      if (!folders.has(keyOf(directory, parentOf(to))) && parentOf(to) !== '') throw new Error(`The folder of ${to} does not exist`);
+      forgetUrl(source);
+      forgetUrl(target);
+      files.delete(source);
+      files.set(target, bytes);
     },
     async deleteFile(path, directory) {
       record('deleteFile', { path, directory });

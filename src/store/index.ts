@@ -20,7 +20,7 @@ import { modalReducer } from './modal';
 import { navigationReducer, openOptions } from './navigation';
 import { notificationReducer } from './notification';
 import { nowPlayingReducer } from './nowPlaying';
-import { PERSIST_ACTIONS, persistRoot } from './persistence';
+import { connectLateRestore, PERSIST_ACTIONS, persistRoot } from './persistence';
 import { persistedPlaylistReducer } from './playlist';
 import { persistedPodcastsReducer } from './podcasts';
 import { persistedPreferencesReducer } from './preferences';
@@ -111,6 +111,7 @@ export function createAppStore(storage: PreferencesStorage, startPath: string, o
       }).concat(effects),
   });
 
+  connectLateRestore(storage, store.dispatch);
   const persistor: Persistor = persistStore(store, null, () => {
     for (const action of restoreActions()) store.dispatch(action);
   });

@@ -2,7 +2,21 @@ import { combineReducers, configureStore, createSlice, type PayloadAction } from
 import { persistStore } from 'redux-persist';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
-import { conformToInitial, PERSIST_ACTIONS, persistRoot, persistSlice, saveTransform, STORAGE_KEY_PREFIX } from './persistence';
+import { deferred } from '../testing/deferred';
+import { createNotificationReducer, setRemoteNotificationPrayer } from './notification';
+import {
+  conform,
+  connectLateRestore,
+  PERSIST_ACTIONS,
+  PERSISTED_SLICES,
+  persistRoot,
+  persistSlice,
+  saveTransform,
+  shapeOfInitial,
+  shapes,
+  STORAGE_KEY_PREFIX,
+  type Shape,
+} from './persistence';
 
 // A small content slice shaped like the real ones: a page run, a bookmark and a
 // field that is not stored.
@@ -33,24 +47,21 @@ const demo = createSlice({
   },
 });
 
-const settings = createSlice({
-  name: 'settings',
-  initialState: { local: { enable: false, hour: 11 }, ambrel: { enable: true }, initialLaunch: true },
-  reducers: {},
-});
+const settingsTap = setRemoteNotificationPrayer;
 
 const trimDemo = saveTransform<DemoState['data']>((data) => ({ all: { data: data.all.data.slice(0, 15), skip: 0 }, byGroup: {} }));
 const DEMO_PART = { key: 'demo', fields: ['data', 'bookmark'] } as const;
 
 function demoStore(storage: MemoryStorage) {
   const reducer = persistRoot(
-    combineReducers({ demo: persistSlice(DEMO_PART, demo.reducer, storage, [trimDemo]), notification: settings.reducer }),
+    combineReducers({ demo: persistSlice(DEMO_PART, demo.reducer, storage, [trimDemo]), notification: createNotificationReducer(true) }),
     storage,
   );
   const store = configureStore({
     reducer,
     middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
   });
+  connectLateRestore(storage, store.dispatch);
   const restored = vi.fn();
   const persistor = persistStore(store, null, restored);
   const ready = vi.waitFor(() => expect(restored).toHaveBeenCalled());
@@ -125,7 +136,12 @@ describe('restore', () => {
     });
     const { store, ready } = demoStore(storage);
     await ready;
-    expect(store.getState().notification).toEqual({ local: { enable: true, hour: 7 }, ambrel: { enable: true }, initialLaunch: false });
+    expect(store.getState().notification).toEqual({
+      local: { enable: true, hour: 7, minute: 0 },
+      remote: { enable: false, prayerId: '' },
+      ambrel: { enable: true },
+      initialLaunch: false,
+    });
   });
 
   it('a page that arrived before the restore stays; the other stored fields still come back', async () => {
@@ -187,41 +203,184 @@ describe('save', () => {
     expect(storage.writes.slice(before).filter((w) => w.key === 'persist:demo')).toHaveLength(1);
   });
 
-  it('a failed write changes nothing in memory, and the next change writes again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('a write the device refuses (storage full) is reported once naming the part, nothing in memory is lost, and the next change writes again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const storage = createMemoryStorage();
     const { store, ready } = demoStore(storage);
     await ready;
     storage.failWrites = true;
     store.dispatch(demo.actions.bookmarked({ id: 's1', at: 5 }));
     await vi.waitFor(() => expect(storage.writes.some((w) => w.value.includes('s1'))).toBe(true));
-    expect(store.getState().demo.bookmark).toEqual({ s1: 5 });
+    store.dispatch(demo.actions.bookmarked({ id: 's1', at: 6 }));
+    await vi.waitFor(() => expect(storage.writes.filter((w) => w.value.includes('s1'))).toHaveLength(2));
+    expect(store.getState().demo.bookmark).toEqual({ s1: 6 });
     expect(stored(storage, 'demo')).toBeUndefined();
+    expect(warn.mock.calls.filter(([message]) => String(message).includes('"demo"'))).toHaveLength(1);
+    expect(error).not.toHaveBeenCalled();
 
     storage.failWrites = false;
-    store.dispatch(demo.actions.bookmarked({ id: 's2', at: 6 }));
-    await vi.waitFor(() => expect(stored(storage, 'demo')?.bookmark).toEqual({ s1: 5, s2: 6 }));
+    store.dispatch(demo.actions.bookmarked({ id: 's2', at: 7 }));
+    await vi.waitFor(() => expect(stored(storage, 'demo')?.bookmark).toEqual({ s1: 6, s2: 7 }));
   });
 });
 
-describe('conformToInitial', () => {
-  it.each([
-    ['a matching record', { a: 1, b: { c: 'x' } }, { a: 0, b: { c: '' } }, { a: 1, b: { c: 'x' } }],
-    ['a record missing a nested record', { a: 1 }, { a: 0, b: { c: '' } }, { a: 1, b: { c: '' } }],
-    ['a map that dropped an id', { sermons: {} }, { sermons: { preset: '2020' } }, { sermons: {} }],
-    ['anything where the initial is null', [1], null, [1]],
-    ['extra keys of a map', { x: { data: [], skip: 0 } }, {}, { x: { data: [], skip: 0 } }],
-  ])('accepts %s', (_, value, initial, expected) => {
-    expect(conformToInitial(value, initial, 'field')).toEqual(expected);
+describe('a part whose read failed', () => {
+  const storedDemo = {
+    'persist:demo': JSON.stringify({
+      data: JSON.stringify({ all: { data: [1, 2], skip: 0 }, byGroup: {} }),
+      bookmark: JSON.stringify({ s1: 42, s2: 7 }),
+    }),
+  };
+
+  it('is not written over; once a read succeeds its entry comes back, merged with what changed meanwhile', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = createMemoryStorage(storedDemo);
+    const read = storage.getItem.bind(storage);
+    let failing = 2; // the restore's read, and the retry with the first change
+    storage.getItem = (key) => {
+      if (key === 'persist:demo' && failing > 0) {
+        failing -= 1;
+        return Promise.reject(new Error('bridge busy'));
+      }
+      return read(key);
+    };
+    const { store, ready } = demoStore(storage);
+    await ready;
+    expect(store.getState().demo.bookmark).toEqual({});
+
+    store.dispatch(demo.actions.bookmarked({ id: 's9', at: 3 }));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(storage.writes.filter((w) => w.key === 'persist:demo')).toEqual([]);
+
+    store.dispatch(demo.actions.bookmarked({ id: 's9', at: 4 }));
+    await vi.waitFor(() => expect(store.getState().demo.bookmark).toEqual({ s9: 4, s1: 42, s2: 7 }));
+    expect(store.getState().demo.data.all.data).toEqual([1, 2]);
+    await vi.waitFor(() => expect(stored(storage, 'demo')?.bookmark).toEqual({ s9: 4, s1: 42, s2: 7 }));
+  });
+});
+
+describe('the restore against what came first', () => {
+  it('a push tap before the root entry is read keeps its prayer id; the stored switches still come back', async () => {
+    const storage = createMemoryStorage({
+      'persist:root': JSON.stringify({
+        notification: JSON.stringify({ local: { enable: true, hour: 7, minute: 30 }, remote: { enable: true, prayerId: '' }, ambrel: { enable: false }, initialLaunch: false }),
+      }),
+    });
+    const gate = deferred<void>();
+    const read = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      await gate.promise;
+      return read(key);
+    };
+    const { store, ready } = demoStore(storage);
+    store.dispatch(settingsTap('42'));
+    gate.resolve();
+    await ready;
+    expect(store.getState().notification).toEqual({
+      local: { enable: true, hour: 7, minute: 30 },
+      remote: { enable: true, prayerId: '42' },
+      ambrel: { enable: false },
+      initialLaunch: false,
+    });
+  });
+});
+
+describe('the stored shapes', () => {
+  const item = (id: string) => ({ id, productType: 'SERMON', title: id });
+  const run = (...ids: string[]) => ({ data: ids.map(item), skip: 0 });
+
+  it.each<[string, Shape, unknown, unknown]>([
+    [
+      'a page run with items that are not media records',
+      PERSISTED_SLICES.sermons.shapes.data,
+      { all: { data: [null, 1, 'x', { title: 'no id' }, item('s1')], skip: 0 }, dataByCategory: {} },
+      { all: run('s1'), dataByCategory: {} },
+    ],
+    [
+      'a map of group slots with a null slot and a slot of the wrong kind',
+      PERSISTED_SLICES.events.shapes.data,
+      { dataByCategory: { g1: null, g2: run('e1'), g3: { data: 'x', skip: 0 } }, categories: [{ name: 'All Events', url: '/past-events' }, 7] },
+      { dataByCategory: { g2: run('e1') }, categories: [{ name: 'All Events', url: '/past-events' }] },
+    ],
+    [
+      'saved ids with a null, a lone text and a pair of the wrong kind',
+      PERSISTED_SLICES.favorites.shapes.favoriteMedia,
+      { sermons: [null, ['s1', '2024-01-01T00:00:00.000Z'], 's2', ['s3', 5]], events: [], podcasts: [] },
+      { sermons: [['s1', '2024-01-01T00:00:00.000Z']], events: [], podcasts: [] },
+    ],
+    [
+      'a playlist order with entries that are not entries',
+      PERSISTED_SLICES.playlist.shapes.myPlaylist,
+      { sermons: [], events: [], podcasts: [], sortedList: [{ id: 'p1', productType: 'podcasts' }, null, { id: 3 }] },
+      { sermons: [], events: [], podcasts: [], sortedList: [{ id: 'p1', productType: 'podcasts' }] },
+    ],
+    [
+      'kept downloads with a broken entry inside a type',
+      PERSISTED_SLICES.download.shapes.downloaded,
+      { SERMON: { s1: { date: 'd', audioFile: 's1/AUDIO.mp3', data: item('s1') }, s2: { date: 'd', audioFile: null, data: item('s2') } }, EVENT: null },
+      { SERMON: { s1: { date: 'd', audioFile: 's1/AUDIO.mp3', data: item('s1') } } },
+    ],
+    [
+      'bookmarks with a slot that is no bookmark',
+      PERSISTED_SLICES.sermons.shapes.bookmark,
+      { audio: { s1: { progress: 3, duration: 9 }, s2: null, s3: { progress: '3', duration: 9 } }, video: {} },
+      { audio: { s1: { progress: 3, duration: 9 } }, video: {} },
+    ],
+    [
+      'job organisations with a job that is not a record',
+      PERSISTED_SLICES.jobs.shapes.data,
+      [{ id: 'o1', name: 'Org', data: [{ id: 'j1', title: 'T' }, null] }, null],
+      [{ id: 'o1', name: 'Org', data: [{ id: 'j1', title: 'T' }] }],
+    ],
+  ])('drop what does not fit and keep the rest: %s', (_, shape, value, expected) => {
+    const dropped: string[] = [];
+    expect(conform(value, shape, undefined, 'field', dropped)).toEqual(expected);
+    expect(dropped.length).toBeGreaterThan(0);
   });
 
-  it.each([
+  it.each<[string, unknown, unknown]>([
     ['a list for a record', [], {}],
     ['a record for a list', {}, []],
     ['a text for a number', '1', 0],
     ['null for a boolean', null, false],
     ['a wrong kind deep inside', { all: { skip: '0' } }, { all: { data: [], skip: 0 } }],
-  ])('refuses %s', (_, value, initial) => {
-    expect(() => conformToInitial(value, initial, 'field')).toThrow();
+  ])('refuse a field that holds %s', (_, value, initial) => {
+    expect(() => conform(value, shapeOfInitial(initial), initial, 'field', [])).toThrow();
+  });
+
+  it.each<[string, unknown, unknown, unknown]>([
+    ['a record missing a nested record', { a: 1 }, { a: 0, b: { c: '' } }, { a: 1, b: { c: '' } }],
+    ['a map that dropped an id', { sermons: {} }, { sermons: { preset: '2020' } }, { sermons: {} }],
+    ['extra keys of a map', { x: { data: [], skip: 0 } }, {}, { x: { data: [], skip: 0 } }],
+  ])('without a named shape, follow the initial value: %s', (_, value, initial, expected) => {
+    expect(conform(value, shapeOfInitial(initial), initial, 'field', [])).toEqual(expected);
+  });
+
+  it('a stored record without a field that came later gets its default', () => {
+    const notification = { local: { enable: false, hour: 11, minute: 0 }, remote: { enable: false, prayerId: '' }, ambrel: { enable: true }, initialLaunch: true };
+    const shape = shapes.record({ local: shapes.record({ enable: shapes.boolean, hour: shapes.number, minute: shapes.number }) });
+    expect(conform({ local: { enable: true, hour: 7 } }, shape, notification, 'notification', [])).toMatchObject({
+      local: { enable: true, hour: 7, minute: 0 },
+    });
+  });
+});
+
+describe('an entry with a bad member', () => {
+  it('keeps the good members and the other fields, with one warning naming the key', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = createMemoryStorage({
+      'persist:demo': JSON.stringify({
+        data: JSON.stringify({ all: { data: [1, 'x', null, 2], skip: 0 }, byGroup: { g: null, h: { data: [3], skip: 0 } } }),
+        bookmark: JSON.stringify([1]),
+      }),
+    });
+    const { store, ready } = demoStore(storage);
+    await ready;
+    // The demo part names no shapes: a list of anything, a record of whatever its initial value shows.
+    expect(store.getState().demo.data.all.data).toEqual([1, 'x', null, 2]);
+    expect(store.getState().demo.bookmark).toEqual({});
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toContain('"demo"');
   });
 });

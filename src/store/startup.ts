@@ -24,16 +24,18 @@ export function startupActions(startPath: string): UnknownAction[] {
     fetchCongregationsStart(),
     fetchEventGroupsStart(),
     fetchPrayersStart({}),
-    feedStartupAction(),
     fetchJobsStart(),
     hymnsStartupAction(),
     hymnalsStartupAction(),
     podcastsStartupAction(),
-    playlistStartupAction(),
   ];
 }
 
-/** Dispatched once, when every persisted part has been read back. */
+/**
+ * Dispatched once, when every persisted part has been read back: these read
+ * restored state (the stored issues, the followed groups, the saved playlist,
+ * the first-launch flag), so sent earlier they would ask for the defaults.
+ */
 export function restoreActions(): UnknownAction[] {
-  return [fetchAmbrelsStart(), initialNotification()];
+  return [fetchAmbrelsStart(), feedStartupAction(), playlistStartupAction(), initialNotification()];
 }
