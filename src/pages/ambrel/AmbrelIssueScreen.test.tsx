@@ -63,6 +63,7 @@ describe('AmbrelIssueScreen', () => {
     await act(async () => {});
     expect(seen).toEqual(['unlock', 'log Ambrel {"title":"March-2023"}', 'go to /ambrel/signup', 'lock portrait']);
     expect(router.state.location.pathname).toBe('/ambrel/signup');
+    expect(router.state.historyAction).toBe('REPLACE');
   });
 
   it('shows a registered member the issue with print, thumbnails and zoom', async () => {

@@ -192,8 +192,10 @@ describe('AmbrelSignupScreen', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('sends a registered member to the issues at once', () => {
-    open(COMPLETE, true);
+  it('sends a registered member to the issues at once, in place of the form in the history', () => {
+    const { router } = open(COMPLETE, true);
     expect(screen.getByTestId('elsewhere').textContent).toBe('/ambrel');
+    // Back from the issues must not land on a form that sends on again.
+    expect(router.state.historyAction).toBe('REPLACE');
   });
 });
