@@ -16,7 +16,10 @@ const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 const STORE_URL = `http://127.0.0.1:${STORE_PORT}/`;
 // Read by the test workers (the control client) and by the builds below.
 process.env.CONTENT_API_ORIGIN = API_ORIGIN;
+// A test build reads only the committed settings files: a developer's
+// .env.local (a real API, say) does not reach the builds under test.
 const buildEnv = {
+  CORVANE_TEST_BUILD: '1',
   VITE_API_BASE_URL: `${API_ORIGIN}/api/v2`,
   VITE_OBJECT_STORE_URL: STORE_URL,
   VITE_VIDEO_PLAYER_SCRIPT_URL: `${STORE_URL}video/player-api.js`,

@@ -18,6 +18,7 @@ if (!executablePath) {
 }
 
 const api = await startContentApi({ apiPort: 0, storePort: 0, host: '127.0.0.1' });
+process.env.CORVANE_TEST_BUILD = '1';
 process.env.VITE_API_BASE_URL = `${api.apiUrl}`;
 process.env.VITE_OBJECT_STORE_URL = `${api.storeUrl}`;
 await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });

@@ -3,10 +3,12 @@
 // the sample data's assets change:  npx tsx scripts/make-sample-assets.ts
 // Needs ImageMagick (convert, with the DejaVu fonts) and lame from Debian:
 //   apt-get install imagemagick fonts-dejavu-core lame
+// and checks for them before it replaces anything. CONVERT and LAME name other
+// copies of the tools; SAMPLE_ASSETS_OUT writes somewhere else.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONGREGATION_SEEDS, congregationImageAsset } from '../dev/content-api/data/congregations.ts';
 import { EVENT_GROUP_SEEDS, STUDIO_GROUP_SEEDS, groupImageAsset } from '../dev/content-api/data/groups.ts';
@@ -14,8 +16,31 @@ import { PRAYER_SEEDS, prayerImageAsset } from '../dev/content-api/data/prayers.
 import { EXTRA_ISSUE_SEED, ISSUE_SEEDS, issueCoverAsset, issuePdfAsset, type IssueSeed } from '../dev/content-api/data/magazine.ts';
 import { ATTACHMENTS, CLIPS, SHEETS, TUNES, type AudioPlan, type PdfPlan } from '../dev/content-api/data/assets.ts';
 
-const OUT = fileURLToPath(new URL('../dev/content-api/assets/', import.meta.url));
-const CONVERT = existsSync('/usr/bin/convert') ? '/usr/bin/convert' : 'convert';
+const OUT = process.env.SAMPLE_ASSETS_OUT
+  ? `${resolve(process.env.SAMPLE_ASSETS_OUT)}/`
+  : fileURLToPath(new URL('../dev/content-api/assets/', import.meta.url));
+const CONVERT = process.env.CONVERT || (existsSync('/usr/bin/convert') ? '/usr/bin/convert' : 'convert');
+const LAME = process.env.LAME || 'lame';
+const FONT = 'DejaVu-Sans-Bold';
+
+/** What a tool prints, or null when it cannot be run. */
+function output(command: string, args: readonly string[]): string | null {
+  try {
+    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch {
+    return null;
+  }
+}
+
+/** The tools this script cannot run without, as lines for the member to act on. */
+function missingTools(): string[] {
+  const missing: string[] = [];
+  const magick = output(CONVERT, ['-version']);
+  if (magick === null || !magick.includes('ImageMagick')) missing.push(`ImageMagick's convert (looked for ${CONVERT})`);
+  else if (!(output(CONVERT, ['-list', 'font']) ?? '').includes(FONT)) missing.push(`the ${FONT} font for ImageMagick`);
+  if (output(LAME, ['--version']) === null) missing.push(`lame (looked for ${LAME})`);
+  return missing;
+}
 
 const PALETTE: readonly [string, string][] = [
   ['#2e5e8c', '#8fc1e3'],
@@ -51,7 +76,7 @@ function writeImage(plan: ImagePlan): void {
     `${plan.width}x${plan.height}`,
     `gradient:${plan.colors[0]}-${plan.colors[1]}`,
     '-font',
-    'DejaVu-Sans-Bold',
+    FONT,
     '-pointsize',
     String(Math.min(pointsize, 44)),
     '-fill',
@@ -148,7 +173,7 @@ function writeAudio(plan: AudioPlan, work: string): void {
   const input = join(work, 'note.wav');
   writeFileSync(input, wav(synthesize(plan)));
   // -t: no Xing frame, so a clip repeated end to end still reads as one long file.
-  execFileSync('lame', ['--quiet', '-t', '-m', 'm', '-b', '48', input, out(plan.file)]);
+  execFileSync(LAME, ['--quiet', '-t', '-m', 'm', '-b', '48', input, out(plan.file)]);
 }
 
 // ---- PDFs ---------------------------------------------------------------------
@@ -249,6 +274,15 @@ function writePdf(plan: PdfPlan): void {
 }
 
 // ---- run ----------------------------------------------------------------------
+
+// Before anything is deleted: without its tools the script would leave the
+// sample server with no assets at all.
+const missing = missingTools();
+if (missing.length > 0) {
+  console.error(`Cannot make the sample assets; nothing was changed. Missing:\n  ${missing.join('\n  ')}`);
+  console.error('On Debian: apt-get install imagemagick fonts-dejavu-core lame');
+  process.exit(1);
+}
 
 for (const dir of ['img', 'audio', 'pdf']) rmSync(join(OUT, dir), { recursive: true, force: true });
 

@@ -1,18 +1,31 @@
-// The route table of the app. Every route is drawn inside `AppRoot`.
-import { createBrowserRouter, type RouteObject } from 'react-router';
+// The route table of the app. Every route is drawn inside `AppRoot`, and
+// each loads its screen on demand, so the first load carries only its own.
+import type { ComponentType, ReactNode } from 'react';
+import { createBrowserRouter, redirect, replace, type RouteObject } from 'react-router';
 import { AppRoot } from '../components/app/AppRoot';
 import { ROUTES } from '../constants/navigation';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
-function screen(path: string, title: string): RouteObject {
-  return { path, handle: { title }, element: <RoutePlaceholder /> };
+type ScreenLoader = () => Promise<ComponentType>;
+
+const placeholder: ScreenLoader = () => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder);
+
+// While the first screen loads the shell is already drawn (and the app
+// started) around an empty page; the router wants a fallback to allow that.
+function NoScreen() {
+  return null;
+}
+
+function screen(path: string | undefined, title: string, load: ScreenLoader = placeholder): RouteObject {
+  // The function form: the router keeps its own copy of a route and marks the copy loaded.
+  const route = { handle: { title }, HydrateFallback: NoScreen, lazy: async () => ({ Component: await load() }) };
+  return path === undefined ? { index: true, ...route } : { path, ...route };
 }
 
 /** Paths relative to the root, so the matched patterns read "/sermons/:congregation". */
 const relative = (url: string) => url.replace(/^\//, '');
 
 export const SCREEN_ROUTES: RouteObject[] = [
-  { index: true, handle: { title: ROUTES.HOME.LABEL }, element: <RoutePlaceholder /> },
+  screen(undefined, ROUTES.HOME.LABEL),
   screen(relative(ROUTES.SERMONS.URL), ROUTES.SERMONS.LABEL),
   screen(`${relative(ROUTES.SERMONS.URL)}/:congregation`, ROUTES.SERMONS.LABEL),
   screen(relative(ROUTES.EVENTS.URL), ROUTES.EVENTS.LABEL),
@@ -22,13 +35,19 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(relative(ROUTES.HYMNS.URL), ROUTES.HYMNS.LABEL),
   screen(relative(ROUTES.HYMNS.PLAY_URL), ROUTES.HYMNS.LABEL),
   screen(`${relative(ROUTES.HYMNS.URL)}/:hymnal`, ROUTES.HYMNS.LABEL),
-  { path: relative(ROUTES.AMBREL.URL), handle: { title: ROUTES.AMBREL.LABEL }, lazy: () => import('./ambrel/AmbrelScreen') },
+  screen(relative(ROUTES.AMBREL.URL), ROUTES.AMBREL.LABEL, () => import('./ambrel/AmbrelScreen').then((module) => module.AmbrelScreen)),
   // The static sign-up route outranks the issue slug.
-  { path: `${relative(ROUTES.AMBREL.URL)}/signup`, handle: { title: ROUTES.AMBREL.LABEL }, lazy: () => import('./ambrel/AmbrelSignupScreen') },
-  { path: `${relative(ROUTES.AMBREL.URL)}/:slug`, handle: { title: ROUTES.AMBREL.LABEL }, lazy: () => import('./ambrel/AmbrelIssueScreen') },
+  screen(`${relative(ROUTES.AMBREL.URL)}/signup`, ROUTES.AMBREL.LABEL, () =>
+    import('./ambrel/AmbrelSignupScreen').then((module) => module.AmbrelSignupScreen),
+  ),
+  screen(`${relative(ROUTES.AMBREL.URL)}/:slug`, ROUTES.AMBREL.LABEL, () =>
+    import('./ambrel/AmbrelIssueScreen').then((module) => module.AmbrelIssueScreen),
+  ),
   screen(relative(ROUTES.JOBS.URL), ROUTES.JOBS.LABEL),
-  { path: relative(ROUTES.PRAYER.URL), handle: { title: ROUTES.PRAYER.LABEL }, lazy: () => import('./prayer/PrayerScreen') },
-  { path: 'prayerrequest/:id?', handle: { title: ROUTES.PRAYER.LABEL }, lazy: () => import('./prayer/PrayerRequestScreen') },
+  screen(relative(ROUTES.PRAYER.URL), ROUTES.PRAYER.LABEL, () => import('./prayer/PrayerScreen').then((module) => module.PrayerScreen)),
+  screen('prayerrequest/:id?', ROUTES.PRAYER.LABEL, () =>
+    import('./prayer/PrayerRequestScreen').then((module) => module.PrayerRequestScreen),
+  ),
   screen(relative(ROUTES.STREAMING.URL), ROUTES.STREAMING.LABEL),
   screen('search', 'Search'),
   screen('search/results', 'Search'),
@@ -44,8 +63,32 @@ export const SCREEN_ROUTES: RouteObject[] = [
   },
 ];
 
-export const APP_ROUTES: RouteObject[] = [{ path: '/', element: <AppRoot />, children: SCREEN_ROUTES }];
+/**
+ * An address that no route matches opens the home screen in its place. The
+ * unknown address keeps no history entry: opened from outside (it is already
+ * the current entry) it is replaced; followed from a page, home is pushed in
+ * its stead, so back returns to that page.
+ */
+export function unknownAddressRoute(shownPath: () => string | undefined): RouteObject {
+  return {
+    path: '*',
+    loader: ({ request }) => {
+      const opening = new URL(request.url).pathname;
+      const shown = shownPath();
+      return shown === undefined || shown === opening ? replace(ROUTES.HOME.URL) : redirect(ROUTES.HOME.URL);
+    },
+    HydrateFallback: NoScreen,
+  };
+}
+
+/** The route table around a given root; `shownPath` is the router's current path. */
+export function appRoutes(root: ReactNode, shownPath: () => string | undefined): RouteObject[] {
+  return [{ path: '/', element: root, children: SCREEN_ROUTES }, unknownAddressRoute(shownPath)];
+}
 
 export function createAppRouter(): ReturnType<typeof createBrowserRouter> {
-  return createBrowserRouter(APP_ROUTES);
+  // The loaders of the first load may run before the router is handed back.
+  const made: { router?: ReturnType<typeof createBrowserRouter> } = {};
+  made.router = createBrowserRouter(appRoutes(<AppRoot />, () => made.router?.state.location.pathname));
+  return made.router;
 }

@@ -19,6 +19,8 @@ export interface AppInfo {
 export interface AppService {
   onUrlOpen(handler: (url: string) => void): Unsubscribe;
   onBackButton(handler: (event: BackButtonEvent) => void): Unsubscribe;
+  /** The app comes to the foreground (true) or leaves it (false). */
+  onAppStateChange(handler: (isActive: boolean) => void): Unsubscribe;
   exitApp(): Promise<void>;
   getInfo(): Promise<AppInfo | null>;
 }
@@ -33,6 +35,7 @@ const capacitorApp: AppService = {
   onUrlOpen: (handler) => removeLater(App.addListener('appUrlOpen', (event) => handler(event.url))),
   onBackButton: (handler) =>
     IS_NATIVE ? removeLater(App.addListener('backButton', (event) => handler(event))) : () => {},
+  onAppStateChange: (handler) => removeLater(App.addListener('appStateChange', (state) => handler(state.isActive))),
   // A browser tab cannot be closed by the page; there is nothing to leave.
   exitApp: () => (IS_NATIVE ? App.exitApp() : Promise.resolve()),
   async getInfo() {
@@ -47,6 +50,7 @@ function emulatedApp(): AppService {
   return {
     onUrlOpen: (handler) => native.on('appUrlOpen', (data) => handler((data as { url: string }).url)),
     onBackButton: (handler) => native.on('backButton', (data) => handler(data as BackButtonEvent)),
+    onAppStateChange: (handler) => native.on('appStateChange', (data) => handler((data as { isActive: boolean }).isActive)),
     exitApp: async () => native.call('exitApp', [], undefined),
     getInfo: async () => native.call('getInfo', [], { version: '0.0.0', build: 'emulated' }),
   };

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import createSagaMiddleware from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 import { rootEffect, WATCHER_GROUPS, type WatcherGroup } from '../effects/root';
+import type { PlatformName } from '../services/platform';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import { persistedAmbrelsReducer } from './ambrels';
 import { persistedAnnouncementReducer } from './announcement';
@@ -28,7 +29,7 @@ import { persistedPrayersReducer } from './prayers';
 import { searchReducer } from './search';
 import { persistedSermonsReducer } from './sermons';
 import { restoreActions, startupActions } from './startup';
-import { themeReducer } from './theme';
+import { createThemeSlice, themeReducer } from './theme';
 
 /** The keys of the root state, in this order. */
 export const ROOT_STATE_KEYS = [
@@ -56,12 +57,12 @@ export const ROOT_STATE_KEYS = [
 ] as const;
 
 /** Every slice under its key, in the order above; persisted ones read and write their own entry. */
-function sliceReducers(storage: PreferencesStorage) {
+function sliceReducers(storage: PreferencesStorage, theme: typeof themeReducer) {
   return {
     sermons: persistedSermonsReducer(storage),
     events: persistedEventsReducer(storage),
     navigation: navigationReducer,
-    theme: themeReducer,
+    theme,
     modal: modalReducer,
     preferences: persistedPreferencesReducer(storage),
     favorites: persistedFavoritesReducer(storage),
@@ -82,8 +83,9 @@ function sliceReducers(storage: PreferencesStorage) {
   };
 }
 
-export function buildRootReducer(storage: PreferencesStorage) {
-  return persistRoot(combineReducers(sliceReducers(storage)), storage);
+export function buildRootReducer(storage: PreferencesStorage, platform?: PlatformName) {
+  const theme = platform === undefined ? themeReducer : createThemeSlice(platform).reducer;
+  return persistRoot(combineReducers(sliceReducers(storage, theme)), storage);
 }
 
 export type RootReducer = ReturnType<typeof buildRootReducer>;
@@ -92,12 +94,14 @@ export type RootState = ReturnType<RootReducer>;
 export interface AppStoreOptions {
   /** Watcher groups to run; the app's own unless a test says otherwise. */
   readonly watcherGroups?: readonly WatcherGroup[];
+  /** The shell the theme reports; the build's own unless a test of another layout says otherwise. */
+  readonly platform?: PlatformName;
 }
 
 export function createAppStore(storage: PreferencesStorage, startPath: string, options: AppStoreOptions = {}) {
   const effects = createSagaMiddleware();
   const store = configureStore({
-    reducer: buildRootReducer(storage),
+    reducer: buildRootReducer(storage, options.platform),
     // The effect runner is the only middleware of a production build; a
     // development build keeps the plain-data checks in front of it.
     middleware: (getDefaultMiddleware) =>

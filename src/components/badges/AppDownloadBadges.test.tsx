@@ -1,26 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { APP_STORE_URL, PLAY_STORE_URL } from '../../settings';
-import { createAppStore } from '../../store';
-import { createThemeSlice, setScreenWidth } from '../../store/theme';
-import { createMemoryStorage } from '../../testing/memoryStorage';
+import { setScreenWidth } from '../../store/theme';
+import { renderInApp, startTestApp } from '../../testing/renderApp';
 import { APP_STORE_BADGE, AppDownloadBadges, PLAY_STORE_BADGE } from './AppDownloadBadges';
 
 describe('AppDownloadBadges', () => {
-  it.each([1280, 500])('draws both store badges in a browser %i px wide', (width) => {
-    const { store } = createAppStore(createMemoryStorage(), '/', { watcherGroups: [] });
+  it.each([1280, 500])('draws both store badges in a browser %i px wide', async (width) => {
+    const app = await startTestApp();
     act(() => {
-      store.dispatch(setScreenWidth(width));
+      app.store.dispatch(setScreenWidth(width));
     });
-    const { container } = render(
-      <Provider store={store}>
-        <AppDownloadBadges />
-      </Provider>,
-    );
+    const { container } = renderInApp(app, { ui: <AppDownloadBadges /> });
     const links = Array.from(container.querySelectorAll('a'));
     expect(links.map((link) => link.getAttribute('href'))).toEqual([APP_STORE_URL, PLAY_STORE_URL]);
     expect(links.map((link) => link.querySelector('img.app-download-img')?.getAttribute('alt'))).toEqual([
@@ -40,13 +33,8 @@ describe('AppDownloadBadges', () => {
     expect(parsed.documentElement.localName).toBe('svg');
   });
 
-  it.each(['android', 'ios'] as const)('draws nothing in the %s app', (os) => {
-    const store = configureStore({ reducer: { theme: createThemeSlice(os).reducer } });
-    const { container } = render(
-      <Provider store={store}>
-        <AppDownloadBadges />
-      </Provider>,
-    );
+  it.each(['android', 'ios'] as const)('draws nothing in the %s app', async (platform) => {
+    const { container } = renderInApp(await startTestApp({ platform }), { ui: <AppDownloadBadges /> });
     expect(container.innerHTML).toBe('');
   });
 });

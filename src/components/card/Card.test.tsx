@@ -1,39 +1,21 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../../services/analytics';
-import { createAppStore } from '../../store';
 import { addOrRemoveMedia } from '../../store/favorites';
 import { setScreenWidth } from '../../store/theme';
-import { createMemoryStorage } from '../../testing/memoryStorage';
-import type { MediaItem } from '../../utils/mediaItem.types';
+import { liveStream, sermonItem } from '../../testing/records';
+import { renderInApp, startTestApp } from '../../testing/renderApp';
 import { windowNavigation } from '../../utils/openAddress';
-import { AppRouterContext } from '../app/appRouter';
 import { Card, type CardAction, type CardProps } from './Card';
 
-function renderCard(props: CardProps) {
-  const { store } = createAppStore(createMemoryStorage(), '/', { watcherGroups: [] });
-  const router = createMemoryRouter([{ path: '*', element: <Card {...props} /> }], { initialEntries: ['/'] });
-  const view = render(
-    <Provider store={store}>
-      <AppRouterContext value={router}>
-        <RouterProvider router={router} />
-      </AppRouterContext>
-    </Provider>,
-  );
+async function renderCard(props: CardProps) {
+  const app = await startTestApp();
+  const view = renderInApp(app, { ui: <Card {...props} /> });
   const card = view.container.querySelector('.card')!;
-  return { ...view, store, router, card };
+  return { ...view, store: app.store, card };
 }
 
-const SERMON: MediaItem = {
-  id: 's-1',
-  productType: 'SERMON',
-  title: '4 December 2022 - Sunday Morning',
-  image: 'https://images.example/s-1.jpg',
-  audio: 'https://media.example/s-1.mp3',
-  video: 'https://video.example/1',
-};
+const SERMON = sermonItem(1);
 
 /** Which parts a card drew, by their classes. */
 function outline(card: Element) {
@@ -81,13 +63,13 @@ describe('Card', () => {
       { noPadding: true, children: <ul className="framed" /> },
       { card: 'card no-padding-top no-padding', colorBar: null, wrapper: 'card-wrapper', header: false, favorite: false, body: false, footer: null },
     ],
-  ])('draws %s', (_case, props, expected) => {
-    const { card } = renderCard(props);
+  ])('draws %s', async (_case, props, expected) => {
+    const { card } = await renderCard(props);
     expect(outline(card)).toEqual(expected);
   });
 
-  it('draws only the children when a card has nothing else', () => {
-    const { card } = renderCard({ noPadding: true, children: <ul className="framed" /> });
+  it('draws only the children when a card has nothing else', async () => {
+    const { card } = await renderCard({ noPadding: true, children: <ul className="framed" /> });
     const wrapper = card.querySelector('.card-wrapper')!;
     expect(wrapper.children).toHaveLength(1);
     expect(wrapper.firstElementChild!.tagName).toBe('DIV');
@@ -101,8 +83,8 @@ describe('Card', () => {
         [part.tagName.toLowerCase() + (part.className ? `.${part.className.replace(/ /g, '.')}` : ''), part.textContent].join(' '),
       );
 
-    it('draws every part in order', () => {
-      const { card } = renderCard({
+    it('draws every part in order', async () => {
+      const { card } = await renderCard({
         cardType: 'media',
         mediaType: 'sermon',
         image: 'https://images.example/a.jpg',
@@ -128,8 +110,8 @@ describe('Card', () => {
       expect(card.querySelectorAll('.card__body--tags > *')).toHaveLength(2);
     });
 
-    it('draws the heading even without a title, and only the halves that are given', () => {
-      const { card } = renderCard({ cardType: 'prayer', subtitleRight: 'Right only', content: 'Text' });
+    it('draws the heading even without a title, and only the halves that are given', async () => {
+      const { card } = await renderCard({ cardType: 'prayer', subtitleRight: 'Right only', content: 'Text' });
       expect(parts(card)).toEqual(['h3 ', 'div.card__body--subtitle Right only', 'hr ', 'div.card__body--content Text']);
       expect(card.querySelectorAll('.card__body--subtitle h6')).toHaveLength(1);
     });
@@ -138,17 +120,17 @@ describe('Card', () => {
       ['grace, hope', ['grace', 'hope']],
       ['grace,hope', ['grace,hope']],
       ['one', ['one']],
-    ])('splits the tags %j at ", "', (tags, expected) => {
-      const { card } = renderCard({ tags });
+    ])('splits the tags %j at ", "', async (tags, expected) => {
+      const { card } = await renderCard({ tags });
       expect(Array.from(card.querySelectorAll('.card__body--tags > *')).map((tag) => tag.textContent)).toEqual(expected);
     });
 
-    it('marks the heading of the playing item and the live badge of a stream', () => {
-      const playing = renderCard({ cardType: 'mediaItem', title: 'Now' }).card;
+    it('marks the heading of the playing item and the live badge of a stream', async () => {
+      const playing = (await renderCard({ cardType: 'mediaItem', title: 'Now' })).card;
       expect(playing.querySelector('h3')!.className).toBe('media-item_title');
       playing.parentElement!.remove();
 
-      const { card } = renderCard({ cardType: 'mediaStreaming', mediaType: 'sermon', image: 'a.jpg', title: 'Grace Hill' });
+      const { card } = await renderCard({ cardType: 'mediaStreaming', mediaType: 'sermon', image: 'a.jpg', title: 'Grace Hill' });
       const heading = card.querySelector('h3')!;
       expect(heading.className).toBe('');
       expect(heading.textContent).toBe('Grace HillLive');
@@ -169,8 +151,8 @@ describe('Card', () => {
       ['sermons', 'sermons'],
       ['event', 'events'],
       ['podcasts', 'podcasts'],
-    ] as const)('adds a %s to "%s" and logs it, then removes it without logging', (mediaType, category) => {
-      const { card, store } = renderCard({ cardType: 'media', id: 'x-1', mediaType, title: 'Grace' });
+    ] as const)('adds a %s to "%s" and logs it, then removes it without logging', async (mediaType, category) => {
+      const { card, store } = await renderCard({ cardType: 'media', id: 'x-1', mediaType, title: 'Grace' });
       const heart = card.querySelector('button.favorite')!;
       expect(heart.querySelector('svg.glyph--heart')).not.toBeNull();
 
@@ -185,8 +167,8 @@ describe('Card', () => {
       expect(recording.events).toHaveLength(1);
     });
 
-    it('follows the store: an item marked elsewhere shows active, and a tap removes it without logging', () => {
-      const { card, store } = renderCard({ cardType: 'media', id: 'e-9', mediaType: 'event', title: 'Camp' });
+    it('follows the store: an item marked elsewhere shows active, and a tap removes it without logging', async () => {
+      const { card, store } = await renderCard({ cardType: 'media', id: 'e-9', mediaType: 'event', title: 'Camp' });
       const heart = card.querySelector('button.favorite')!;
       act(() => {
         store.dispatch(addOrRemoveMedia({ id: 'e-9', add: true, category: 'events' }));
@@ -198,8 +180,8 @@ describe('Card', () => {
       expect(recording.events).toEqual([]);
     });
 
-    it.each([['hymn'], ['hymns'], ['lecture'], [undefined]])('leaves the header empty for the media type %j', (mediaType) => {
-      const { card } = renderCard({ cardType: 'mediaItem', id: 'x-1', mediaType, title: 'T' });
+    it.each([['hymn'], ['hymns'], ['lecture'], [undefined]])('leaves the header empty for the media type %j', async (mediaType) => {
+      const { card } = await renderCard({ cardType: 'mediaItem', id: 'x-1', mediaType, title: 'T' });
       expect(card.querySelector('.card__header--favorite')!.children).toHaveLength(0);
     });
   });
@@ -215,13 +197,13 @@ describe('Card', () => {
       vi.restoreAllMocks();
     });
 
-    it('draws one button per action, with the glyph its icon names and its label', () => {
+    it('draws one button per action, with the glyph its icon names and its label', async () => {
       const actions: CardAction[] = [
         { type: 'listen', label: 'Listen', icon: 'listen', item: SERMON },
         { type: 'watch', label: 'Watch', icon: 'watch', item: SERMON },
         { type: 'link', label: 'Learn More', icon: 'share', url: '/sermons' },
       ];
-      const { card } = renderCard({ cardType: 'media', mediaType: 'sermon', id: 's-1', actions });
+      const { card } = await renderCard({ cardType: 'media', mediaType: 'sermon', id: 's-1', actions });
       const buttons = Array.from(card.querySelectorAll('.card__footer > button'));
       expect(buttons.map((button) => [button.id, button.textContent])).toEqual([
         ['cardAction_0', 'Listen'],
@@ -241,23 +223,23 @@ describe('Card', () => {
       ['watch', 'video', 1280, '/'],
       ['watch', 'video', 500, '/now-playing'],
     ] as const)('plays the item on "%s" as %s; a window %i px wide ends on %s', async (type, mediaType, width, path) => {
-      const { card, store, router } = renderCard({ cardType: 'media', actions: [{ type, label: 'Play', item: SERMON }] });
+      const { card, store, router } = await renderCard({ cardType: 'media', actions: [{ type, label: 'Play', item: SERMON }] });
       act(() => {
         store.dispatch(setScreenWidth(width));
       });
 
       fireEvent.click(card.querySelector('#cardAction_0')!);
       const nowPlaying = store.getState().nowPlaying;
-      expect([nowPlaying.id, nowPlaying.mediaType, nowPlaying.mode]).toEqual(['s-1', mediaType, 'full']);
+      expect([nowPlaying.id, nowPlaying.mediaType, nowPlaying.mode]).toEqual([SERMON.id, mediaType, 'full']);
       await vi.waitFor(() => expect(router.state.location.pathname).toBe(path));
     });
 
-    it('plays a live stream record that a streaming card carries', () => {
-      const stream = { id: 'c-7', name: 'Grace Hill', title: 'Grace Hill', slug: 'grace-hill', audio: 'https://live.example/a' };
-      const { card, store } = renderCard({ cardType: 'mediaStreaming', actions: [{ type: 'listen', label: 'Listen', item: stream }] });
+    it('plays a live stream record that a streaming card carries', async () => {
+      const stream = liveStream(7);
+      const { card, store } = await renderCard({ cardType: 'mediaStreaming', actions: [{ type: 'listen', label: 'Listen', item: stream }] });
       fireEvent.click(card.querySelector('#cardAction_0')!);
-      expect(store.getState().nowPlaying.id).toBe('c-7');
-      expect(store.getState().nowPlaying.mediaOutlet.audio).toBe('https://live.example/a');
+      expect(store.getState().nowPlaying.id).toBe('c7');
+      expect(store.getState().nowPlaying.mediaOutlet.audio).toBe('https://live.example/c7/audio');
     });
 
     it.each([
@@ -266,7 +248,7 @@ describe('Card', () => {
       ['javascript:alert(1)', 'nothing'],
       [undefined, 'nothing'],
     ] as const)('opens the link %j', async (url, expected) => {
-      const { card, router } = renderCard({ cardType: 'annoucement', actions: [{ type: 'link', label: 'Learn More', url }] });
+      const { card, router } = await renderCard({ cardType: 'annoucement', actions: [{ type: 'link', label: 'Learn More', url }] });
       fireEvent.click(card.querySelector('#cardAction_0')!);
       if (typeof expected === 'object' && 'route' in expected) {
         await vi.waitFor(() => expect(router.state.location.pathname).toBe(expected.route));
@@ -276,9 +258,9 @@ describe('Card', () => {
       expect(assign.mock.calls).toEqual(typeof expected === 'object' && 'load' in expected ? [[expected.load]] : []);
     });
 
-    it('dismisses the announcement it carries and hides the home announcement', () => {
+    it('dismisses the announcement it carries and hides the home announcement', async () => {
       const announcement = { id: 'a-1', lastModified: 1700, title: 'Camp', content: 'Sign up' };
-      const { card, store } = renderCard({
+      const { card, store } = await renderCard({
         cardType: 'annoucement',
         title: 'Camp',
         actions: [{ type: 'dismiss', label: 'Dismiss', item: announcement }],
@@ -288,9 +270,9 @@ describe('Card', () => {
       expect(store.getState().preferences.home.showAnnouncement).toBe(false);
     });
 
-    it('does nothing for an action of another type', () => {
+    it('does nothing for an action of another type', async () => {
       const action = { type: 'share', label: 'Share', item: SERMON } as unknown as CardAction;
-      const { card, store, router } = renderCard({ cardType: 'media', actions: [action] });
+      const { card, store, router } = await renderCard({ cardType: 'media', actions: [action] });
       const before = store.getState();
       fireEvent.click(card.querySelector('#cardAction_0')!);
       expect(store.getState()).toBe(before);

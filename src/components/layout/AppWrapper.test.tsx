@@ -5,7 +5,8 @@ import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../services/platform';
 import { setFontSize } from '../../store/preferences';
-import { createShellStore, renderShell, setWindowSize } from './shellTestKit';
+import { startTestApp, setWindowSize } from '../../testing/renderApp';
+import { renderShell } from './shellTestKit';
 
 function Screen({ name }: { readonly name: string }) {
   const dispatch = useDispatch();
@@ -27,7 +28,7 @@ afterEach(() => restoreWindow());
 function layoutOf(container: HTMLElement) {
   const wrapper = container.querySelector('.app-wrapper');
   return {
-    shell: wrapper !== null,
+    app: wrapper !== null,
     classes: wrapper?.className ?? null,
     desktopWrapper: container.querySelector('.app-wrapper > main > .desktop-wrapper') !== null,
     overlay: container.querySelector('.overlay') !== null,
@@ -43,21 +44,21 @@ describe('bare routes', () => {
     ['web', '/sermons', true],
     ['android', '/prayerrequest/42', true],
     ['ios', '/prayerrequest/42', true],
-  ])('on %s, %s draws the shell: %s', async (os, path, withShell) => {
-    const { container } = renderShell(createShellStore(os), SCREENS, path);
+  ])('on %s, %s draws the app: %s', async (os, path, withShell) => {
+    const { container } = renderShell(await startTestApp({ platform: os }), SCREENS, path);
     await screen.findByRole('heading');
     const layout = layoutOf(container);
-    expect(layout.shell).toBe(withShell);
+    expect(layout.app).toBe(withShell);
     expect(layout.overlay).toBe(withShell);
     expect(container.querySelector('main')).toEqual(withShell ? expect.anything() : null);
   });
 
-  it('draws the shell anew on leaving a bare route', async () => {
-    const { container, router } = renderShell(createShellStore('web'), SCREENS, '/prayerrequest/42');
+  it('draws the app anew on leaving a bare route', async () => {
+    const { container, router } = renderShell(await startTestApp(), SCREENS, '/prayerrequest/42');
     await screen.findByText('Prayer request');
     await act(() => router.navigate('/sermons'));
     await screen.findByText('Sermons');
-    expect(layoutOf(container).shell).toBe(true);
+    expect(layoutOf(container).app).toBe(true);
   });
 });
 
@@ -70,7 +71,7 @@ describe('layouts', () => {
     ['ios', 390, 'app-wrapper text-size--normal', false],
   ])('%s at %i px: "%s", desktop wrapper %s', async (os, width, classes, desktopWrapper) => {
     restoreWindow = setWindowSize(width, 800);
-    const { container } = renderShell(createShellStore(os), SCREENS, '/sermons');
+    const { container } = renderShell(await startTestApp({ platform: os }), SCREENS, '/sermons');
     await screen.findByText('Sermons');
     expect(layoutOf(container)).toMatchObject({ classes, desktopWrapper });
     expect(container.querySelector('.app-wrapper > main')!.textContent).toBe('Sermons');
@@ -78,8 +79,8 @@ describe('layouts', () => {
 
   it('switches the layout across 800 px without remounting the screen', async () => {
     restoreWindow = setWindowSize(1024, 768);
-    const shell = createShellStore('web');
-    const { container } = renderShell(shell, SCREENS, '/sermons');
+    const app = await startTestApp();
+    const { container } = renderShell(app, SCREENS, '/sermons');
     await screen.findByText('Sermons');
     expect(layoutOf(container).desktopWrapper).toBe(true);
 
@@ -90,14 +91,14 @@ describe('layouts', () => {
     setWindowSize(800, 768);
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(layoutOf(container)).toMatchObject({ desktopWrapper: true });
-    expect(shell.log('screen/')).toEqual(['screen/mounted "Sermons"']);
+    expect(app.log('screen/')).toEqual(['screen/mounted "Sermons"']);
   });
 
   it('puts the chosen text size on the root', async () => {
-    const shell = createShellStore('android');
-    const { container } = renderShell(shell, SCREENS, '/');
+    const app = await startTestApp({ platform: 'android' });
+    const { container } = renderShell(app, SCREENS, '/');
     await screen.findByText('Home');
-    act(() => void shell.store.dispatch(setFontSize('text-size--largest')));
+    act(() => void app.store.dispatch(setFontSize('text-size--largest')));
     expect(layoutOf(container).classes).toBe('app-wrapper text-size--largest');
   });
 });

@@ -6,8 +6,10 @@ import { isBareRoute } from '../../constants/navigation';
 import { useAppSelector } from '../../store';
 import { selectFontSize } from '../../store/preferences';
 import { selectIsDesktopWeb } from '../../store/theme';
+import { MediaPlayerSlot, WebMediaPlayerSlot } from '../player/PlayerSlots';
 import { MainContainer } from './MainContainer';
 import { Overlay } from './Overlay';
+import { useRouteBookkeeping } from './useRouteBookkeeping';
 
 export interface AppWrapperProps {
   /** The screen of the current route. */
@@ -19,6 +21,8 @@ export function AppWrapper({ children }: AppWrapperProps) {
   const isWebApp = useAppSelector((state) => state.theme.isWebApp);
   const isDesktopWeb = useAppSelector(selectIsDesktopWeb);
   const fontSize = useAppSelector(selectFontSize);
+  // Above the bare-route switch: leaving a bare route is a route change too.
+  useRouteBookkeeping();
 
   if (isWebApp && isBareRoute(`${pathname}${search}`)) {
     return children;
@@ -37,7 +41,7 @@ export function AppWrapper({ children }: AppWrapperProps) {
         {/* The same block in both layouts, so a resize across 800 px keeps the screen mounted. */}
         <div className={isDesktopWeb ? 'desktop-wrapper' : undefined}>{children}</div>
       </MainContainer>
-      {/* WebMediaPlayer on desktop web, MediaPlayer otherwise */}
+      {isDesktopWeb ? <WebMediaPlayerSlot /> : <MediaPlayerSlot />}
       {/* Footer */}
     </div>
   );

@@ -8,7 +8,8 @@ import { setLocation, setNavigateBack, setScrollPosition, saveScrollPosition, to
 import { deferred } from '../../testing/deferred';
 import { lockPortrait } from '../../utils/orientation';
 import type { PageRequest } from '../../store/pagedList';
-import { createShellStore, installFakeAnimations, mainElements, renderShell, setWindowSize, type FakeAnimations, type ShellStore } from './shellTestKit';
+import { setWindowSize, startTestApp, type TestApp } from '../../testing/renderApp';
+import { installFakeAnimations, mainElements, renderShell, type FakeAnimations } from './shellTestKit';
 import { useListPaging } from './useListPaging';
 
 vi.mock('../../utils/orientation', () => ({ lockPortrait: vi.fn(), unlockOrientation: vi.fn() }));
@@ -42,9 +43,11 @@ const SCREENS: RouteObject[] = [
   probe('search/results', 'Results'),
   probe('prayer', 'Prayer'),
   probe('x/y', 'XY'),
+  probe('prayerrequest/:id?', 'Prayer request'),
+  probe('my-feed', 'My feed'),
 ];
 
-let shell: ShellStore;
+let app: TestApp;
 let animations: FakeAnimations;
 
 // Timeouts only. jsdom drives animation frames from an interval: one made
@@ -52,8 +55,8 @@ let animations: FakeAnimations;
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 
 // A page's transition runs until the test ends it, as a browser's would until its time is up.
-beforeEach(() => {
-  shell = createShellStore('web');
+beforeEach(async () => {
+  app = await startTestApp();
   animations = installFakeAnimations();
   vi.mocked(lockPortrait).mockClear();
 });
@@ -89,31 +92,31 @@ describe('page class', () => {
     ['/', 'mini', 'home mini-player'],
     ['/sermons', 'full', 'sermons'],
   ] as const)('%s with the player %s gives "%s"', async (path, mode, expected) => {
-    shell.store.dispatch(setMedia({ mode }));
-    const { container } = renderShell(shell, SCREENS, path);
+    app.store.dispatch(setMedia({ mode }));
+    const { container } = renderShell(app, SCREENS, path);
     await screen.findByRole('heading');
     expect(mainElements(container).map((main) => main.className)).toEqual([expected]);
   });
 
   it('follows the player into and out of mini mode on the same page', async () => {
-    const { container } = renderShell(shell, SCREENS, '/sermons');
+    const { container } = renderShell(app, SCREENS, '/sermons');
     await screen.findByText('Sermons');
-    act(() => void shell.store.dispatch(setMedia({ mode: 'mini' })));
+    act(() => void app.store.dispatch(setMedia({ mode: 'mini' })));
     expect(mainElements(container)[0]!.className).toBe('sermons mini-player');
-    act(() => void shell.store.dispatch(setMedia({ mode: 'full' })));
+    act(() => void app.store.dispatch(setMedia({ mode: 'full' })));
     expect(mainElements(container)[0]!.className).toBe('sermons');
   });
 });
 
 describe('route changes', () => {
-  const bookkeeping = () => shell.log('navigation/saveScrollPosition', 'navigation/setLocation', 'navigation/resetScrollPos');
+  const bookkeeping = () => app.log('navigation/saveScrollPosition', 'navigation/setLocation', 'navigation/resetScrollPos');
 
   it('files the offset of the route left, then records the address opened, then clears the offset', async () => {
-    shell.store.dispatch(setLocation('/sermons/grace'));
-    const { router } = renderShell(shell, SCREENS, '/sermons/grace');
+    app.store.dispatch(setLocation('/sermons/grace'));
+    const { router } = renderShell(app, SCREENS, '/sermons/grace');
     await screen.findByText('Congregation');
-    act(() => void shell.store.dispatch(setScrollPosition({ scrollPosition: 420, scrollHeight: 2000 })));
-    shell.actions.length = 0;
+    act(() => void app.store.dispatch(setScrollPosition({ scrollPosition: 420, scrollHeight: 2000 })));
+    app.clearLog();
 
     await act(() => router.navigate('/prayer?id=7'));
 
@@ -122,7 +125,7 @@ describe('route changes', () => {
       'navigation/setLocation "/prayer?id=7"',
       'navigation/resetScrollPos',
     ]);
-    const { navigation } = shell.store.getState();
+    const { navigation } = app.store.getState();
     expect(navigation.mainScrollPos.sermons!.children.grace).toEqual({ value: 420 });
     expect(navigation.location.url).toBe('/prayer');
     expect(navigation.scrollPosition).toBe(0);
@@ -131,9 +134,9 @@ describe('route changes', () => {
   it('records the location when the change starts, before the entering screen, and clears the offset when it completes', async () => {
     const gate = deferred<null>();
     const screens = [...SCREENS, { path: 'slow', loader: () => gate.promise, element: <Probe name="Slow" /> }];
-    const { router } = renderShell(shell, screens, '/a');
+    const { router } = renderShell(app, screens, '/a');
     await screen.findByText('A');
-    shell.actions.length = 0;
+    app.clearLog();
 
     let done!: Promise<void>;
     act(() => {
@@ -148,19 +151,60 @@ describe('route changes', () => {
       await done;
     });
     await screen.findByText('Slow');
-    expect(shell.log('navigation/resetScrollPos', 'screen/')).toEqual([
+    expect(app.log('navigation/resetScrollPos', 'screen/')).toEqual([
       'navigation/resetScrollPos',
       'screen/seen "A /slow"',
       'screen/seen "Slow /slow"',
     ]);
   });
 
+  it.each(['web', 'android'] as const)('records every change on %s, also the one that leaves a bare route', async (platform) => {
+    app = await startTestApp({ platform });
+    const { router } = renderShell(app, SCREENS, '/sermons');
+    await screen.findByText('Sermons');
+
+    await act(() => router.navigate('/prayerrequest/42'));
+    await finishTransitions();
+    await screen.findByText('Prayer request');
+    await act(() => router.navigate('/my-feed'));
+    await finishTransitions();
+    await screen.findByText('My feed');
+
+    expect(app.log('navigation/setLocation')).toEqual([
+      'navigation/setLocation "/prayerrequest/42"',
+      'navigation/setLocation "/my-feed"',
+    ]);
+    expect(app.store.getState().navigation.location.url).toBe('/my-feed');
+  });
+
+  it('opened on a route with a parameter, files the first page under its real address', async () => {
+    app = await startTestApp({ startPath: '/sermons/[congregation]' });
+    const { router, container } = renderShell(app, SCREENS, '/sermons/grace');
+    await screen.findByText('Congregation');
+    expect(app.store.getState().navigation.location.url).toBe('/sermons/grace');
+
+    const page = mainElements(container)[0]!;
+    Object.defineProperty(page, 'scrollHeight', { configurable: true, value: 5000 });
+    page.scrollTop = 900;
+    fireEvent.scroll(page);
+    await act(() => router.navigate('/b'));
+
+    expect(app.store.getState().navigation.mainScrollPos.sermons!.children).toEqual({ grace: { value: 900 } });
+  });
+
+  it('leaves a start location alone that is already the address shown', async () => {
+    app = await startTestApp({ startPath: '/sermons' });
+    renderShell(app, SCREENS, '/sermons');
+    await screen.findByText('Sermons');
+    expect(app.log('navigation/setLocation')).toEqual([]);
+  });
+
   it('starts each change once, also when the one it replaces never completed', async () => {
     const gate = deferred<null>();
     const screens = [...SCREENS, { path: 'slow', loader: () => gate.promise, element: <Probe name="Slow" /> }];
-    const { router } = renderShell(shell, screens, '/a');
+    const { router } = renderShell(app, screens, '/a');
     await screen.findByText('A');
-    shell.actions.length = 0;
+    app.clearLog();
 
     act(() => void router.navigate('/slow'));
     await waitFor(() => expect(router.state.navigation.state).toBe('loading'));
@@ -178,29 +222,29 @@ describe('route changes', () => {
 
 describe('page transitions', () => {
   it('in a browser keeps the leaving screen, which sees the new address and reports before the entering one', async () => {
-    const { router, container } = renderShell(shell, SCREENS, '/a');
+    const { router, container } = renderShell(app, SCREENS, '/a');
     await screen.findByText('A');
 
     await act(() => router.navigate('/b'));
 
-    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
+    expect(app.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
     // Both pages are drawn while the old one leaves, each with its own screen.
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['A', 'B']);
     expect(mainElements(container).map((main) => main.className)).toEqual(['a', 'b']);
 
     await finishTransitions();
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
-    expect(shell.log('screen/')).toHaveLength(3);
+    expect(app.log('screen/')).toHaveLength(3);
   });
 
   it('on the phone mounts the entering screen only once the leaving page has gone', async () => {
-    shell = createShellStore('android');
-    const { router, container } = renderShell(shell, SCREENS, '/a');
+    app = await startTestApp({ platform: 'android' });
+    const { router, container } = renderShell(app, SCREENS, '/a');
     await screen.findByText('A');
 
     await act(() => router.navigate('/b'));
 
-    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"']);
+    expect(app.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"']);
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['A']);
     // Only the leaving page animates meanwhile.
     expect(animations.running().every((animation) => animation.element === mainElements(container)[0])).toBe(true);
@@ -209,18 +253,18 @@ describe('page transitions', () => {
 
     await finishTransitions();
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
-    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
+    expect(app.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
   });
 
   it('draws the first page without a transition', async () => {
-    const { container } = renderShell(shell, SCREENS, '/a');
+    const { container } = renderShell(app, SCREENS, '/a');
     await screen.findByText('A');
     expect(animations.started).toEqual([]);
     expect(mainElements(container)[0]!.style.cssText).toBe('');
   });
 
   it('in a browser the leaving page heads for its exit below the entering page, which comes in from its initial state', async () => {
-    const { router, container } = renderShell(shell, SCREENS, '/');
+    const { router, container } = renderShell(app, SCREENS, '/');
     await screen.findByText('Home');
 
     await act(() => router.navigate('/sermons'));
@@ -242,8 +286,8 @@ describe('page transitions', () => {
   });
 
   it('on the phone the transitions take 0.2 s, the entering page starting off to the right', async () => {
-    shell = createShellStore('android');
-    const { router, container } = renderShell(shell, SCREENS, '/a');
+    app = await startTestApp({ platform: 'android' });
+    const { router, container } = renderShell(app, SCREENS, '/a');
     await screen.findByText('A');
 
     await act(() => router.navigate('/b'));
@@ -257,34 +301,34 @@ describe('page transitions', () => {
 
   it.each(['web', 'android'] as const)('without the Web Animations API a leaving page goes at once (%s)', async (os) => {
     animations.uninstall();
-    shell = createShellStore(os);
-    const { router, container } = renderShell(shell, SCREENS, '/a');
+    app = await startTestApp({ platform: os });
+    const { router, container } = renderShell(app, SCREENS, '/a');
     await screen.findByText('A');
 
     await act(() => router.navigate('/b'));
     await screen.findByText('B');
 
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
-    expect(shell.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
+    expect(app.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"', 'screen/seen "B /b"']);
   });
 });
 
 describe('scroll restore after a back-button return', () => {
   // The first page's own restore runs on real time, before the test takes the clock.
   const firstRestoreDone = () =>
-    waitFor(() => expect(shell.log('navigation/setNavigateBack')).not.toHaveLength(0));
+    waitFor(() => expect(app.log('navigation/setNavigateBack')).not.toHaveLength(0));
 
   function fileOffsets() {
     const file = (path: string, offset: number) => {
-      shell.store.dispatch(setLocation(path));
-      shell.store.dispatch(setScrollPosition({ scrollPosition: offset, scrollHeight: 5000 }));
-      shell.store.dispatch(saveScrollPosition());
+      app.store.dispatch(setLocation(path));
+      app.store.dispatch(setScrollPosition({ scrollPosition: offset, scrollHeight: 5000 }));
+      app.store.dispatch(saveScrollPosition());
     };
     file('/sermons', 300);
     file('/sermons/grace', 900);
     file('/x/y', 120);
     // Where the tests start from; leaving home would forget all of the above.
-    shell.store.dispatch(setLocation('/b'));
+    app.store.dispatch(setLocation('/b'));
   }
 
   it.each([
@@ -296,28 +340,28 @@ describe('scroll restore after a back-button return', () => {
     ['/sermons/other', 0], // a child nothing was filed for
   ])('returning to %s scrolls to %i after 50 ms and clears the flag', async (path, offset) => {
     fileOffsets();
-    const { router, container } = renderShell(shell, SCREENS, '/b');
+    const { router, container } = renderShell(app, SCREENS, '/b');
     await screen.findByText('B');
     await firstRestoreDone();
     fakeTimers();
 
-    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    act(() => void app.store.dispatch(setNavigateBack(true)));
     await act(() => router.navigate(path));
     const entering = mainElements(container).at(-1)!;
 
     await act(() => vi.advanceTimersByTimeAsync(49));
     expect(entering.scrollTop).toBe(0);
-    expect(shell.store.getState().navigation.navigateBack).toBe(true);
+    expect(app.store.getState().navigation.navigateBack).toBe(true);
 
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(entering.scrollTop).toBe(offset);
-    expect(shell.store.getState().navigation.navigateBack).toBe(false);
+    expect(app.store.getState().navigation.navigateBack).toBe(false);
   });
 
   it('a list screen gone back to keeps its pages and gets its offset back', async () => {
-    shell.store.dispatch(setLocation('/sermons/grace'));
+    app.store.dispatch(setLocation('/sermons/grace'));
     const screens = [{ path: 'sermons/grace', element: <CongregationList /> }, ...SCREENS];
-    const { router, container } = renderShell(shell, screens, '/sermons/grace');
+    const { router, container } = renderShell(app, screens, '/sermons/grace');
     await screen.findByText('Grace sermons');
     const list = mainElements(container)[0]!;
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
@@ -329,22 +373,22 @@ describe('scroll restore after a back-button return', () => {
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['B']);
     await firstRestoreDone();
     fakeTimers();
-    shell.actions.length = 0;
+    app.clearLog();
 
     // The header's back button.
-    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    act(() => void app.store.dispatch(setNavigateBack(true)));
     await act(() => router.navigate('/sermons/grace'));
     const back = mainElements(container).at(-1)!;
     expect(back.textContent).toBe('Grace sermons');
     await act(() => vi.advanceTimersByTimeAsync(50));
 
     expect(back.scrollTop).toBe(900);
-    expect(shell.store.getState().navigation.navigateBack).toBe(false);
-    expect(shell.log('sermons/')).toEqual([]);
+    expect(app.store.getState().navigation.navigateBack).toBe(false);
+    expect(app.log('sermons/')).toEqual([]);
   });
 
   it('a page called back while still leaving keeps its element, comes back and clears the flag too', async () => {
-    const { router, container } = renderShell(shell, SCREENS, '/a');
+    const { router, container } = renderShell(app, SCREENS, '/a');
     await screen.findByText('A');
     await firstRestoreDone();
     fakeTimers();
@@ -355,13 +399,13 @@ describe('scroll restore after a back-button return', () => {
     // Its exit has not finished: the page of /a is still leaving.
     expect(mainElements(container)).toHaveLength(2);
     // Back before the page of /a has gone: no new element, only the old one returning.
-    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    act(() => void app.store.dispatch(setNavigateBack(true)));
     await act(() => router.navigate('/a'));
     expect(mainElements(container)[0]).toBe(pageOfA);
     expect(runningOn(pageOfA)).toEqual([{ transform: [expect.any(String), 'translateY(0%)'] }, { opacity: [expect.anything(), 1] }]);
     await act(() => vi.advanceTimersByTimeAsync(50));
 
-    expect(shell.store.getState().navigation.navigateBack).toBe(false);
+    expect(app.store.getState().navigation.navigateBack).toBe(false);
     // Its interrupted exit never takes it away; the page of /b goes.
     await finishTransitions();
     expect(mainElements(container)).toEqual([pageOfA]);
@@ -370,33 +414,33 @@ describe('scroll restore after a back-button return', () => {
 
   it('leaves the offset alone without the flag, and still clears it', async () => {
     fileOffsets();
-    const { router, container } = renderShell(shell, SCREENS, '/b');
+    const { router, container } = renderShell(app, SCREENS, '/b');
     await screen.findByText('B');
     await firstRestoreDone();
     fakeTimers();
-    shell.actions.length = 0;
+    app.clearLog();
 
     await act(() => router.navigate('/sermons/grace'));
     const entering = mainElements(container).at(-1)!;
     await act(() => vi.advanceTimersByTimeAsync(50));
 
     expect(entering.scrollTop).toBe(0);
-    expect(shell.log('navigation/setNavigateBack')).toEqual(['navigation/setNavigateBack false']);
+    expect(app.log('navigation/setNavigateBack')).toEqual(['navigation/setNavigateBack false']);
   });
 
   it('reads the flag when the element is attached: raising it later restores nothing', async () => {
     fileOffsets();
-    const { router, container } = renderShell(shell, SCREENS, '/b');
+    const { router, container } = renderShell(app, SCREENS, '/b');
     await screen.findByText('B');
     await firstRestoreDone();
     fakeTimers();
 
     await act(() => router.navigate('/sermons/grace'));
-    act(() => void shell.store.dispatch(setNavigateBack(true)));
+    act(() => void app.store.dispatch(setNavigateBack(true)));
     await act(() => vi.advanceTimersByTimeAsync(50));
 
     expect(mainElements(container).at(-1)!.scrollTop).toBe(0);
-    expect(shell.store.getState().navigation.navigateBack).toBe(false);
+    expect(app.store.getState().navigation.navigateBack).toBe(false);
   });
 });
 
@@ -404,7 +448,7 @@ describe('reports', () => {
   it('reports the scroll offset and the extent beyond the window on each scroll of the main element', async () => {
     const restore = setWindowSize(390, 844);
     try {
-      const { container } = renderShell(shell, SCREENS, '/sermons');
+      const { container } = renderShell(app, SCREENS, '/sermons');
       await screen.findByText('Sermons');
       const main = mainElements(container)[0]!;
       Object.defineProperty(main, 'scrollHeight', { configurable: true, value: 3000 });
@@ -412,10 +456,10 @@ describe('reports', () => {
       main.scrollTop = 2120;
       fireEvent.scroll(main);
 
-      expect(shell.log('navigation/setScrollPosition')).toEqual([
+      expect(app.log('navigation/setScrollPosition')).toEqual([
         'navigation/setScrollPosition {"scrollPosition":2120,"scrollHeight":2156}',
       ]);
-      expect(shell.store.getState().navigation.isBottom).toBe(true);
+      expect(app.store.getState().navigation.isBottom).toBe(true);
     } finally {
       restore();
     }
@@ -424,14 +468,14 @@ describe('reports', () => {
   it('reports the window size at start and on every resize, width first', async () => {
     const restore = setWindowSize(1280, 800);
     try {
-      renderShell(shell, SCREENS, '/');
+      renderShell(app, SCREENS, '/');
       await screen.findByText('Home');
-      expect(shell.log('theme/')).toEqual(['theme/setScreenWidth 1280', 'theme/setScreenHeight 800']);
+      expect(app.log('theme/')).toEqual(['theme/setScreenWidth 1280', 'theme/setScreenHeight 800']);
 
       setWindowSize(700, 900);
       act(() => void window.dispatchEvent(new Event('resize')));
-      expect(shell.log('theme/').slice(2)).toEqual(['theme/setScreenWidth 700', 'theme/setScreenHeight 900']);
-      expect(shell.store.getState().theme.isWebAppMobile).toBe(true);
+      expect(app.log('theme/').slice(2)).toEqual(['theme/setScreenWidth 700', 'theme/setScreenHeight 900']);
+      expect(app.store.getState().theme.isWebAppMobile).toBe(true);
     } finally {
       restore();
     }
@@ -443,8 +487,8 @@ describe('reports', () => {
   ])('a window %i px wide at start locks portrait: %s', async (width, locked) => {
     const restore = setWindowSize(width, 1024);
     try {
-      shell = createShellStore('android');
-      renderShell(shell, SCREENS, '/');
+      app = await startTestApp({ platform: 'android' });
+      renderShell(app, SCREENS, '/');
       await screen.findByText('Home');
       expect(vi.mocked(lockPortrait).mock.calls.length > 0).toBe(locked);
 
@@ -459,11 +503,11 @@ describe('reports', () => {
   });
 
   it('stops the main element from scrolling while a menu is open', async () => {
-    const { container } = renderShell(shell, SCREENS, '/sermons');
+    const { container } = renderShell(app, SCREENS, '/sermons');
     await screen.findByText('Sermons');
-    act(() => void shell.store.dispatch(toggleMenu('main')));
+    act(() => void app.store.dispatch(toggleMenu('main')));
     expect(mainElements(container)[0]!.style.overflowY).toBe('hidden');
-    act(() => void shell.store.dispatch(toggleMenu('main')));
+    act(() => void app.store.dispatch(toggleMenu('main')));
     expect(mainElements(container)[0]!.style.overflowY).toBe('');
   });
 });

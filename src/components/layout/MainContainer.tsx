@@ -1,20 +1,13 @@
-// The scrolling main element that holds the screen. It files the scroll
-// offset and the location at each route change, reports the window size and
-// the scroll position, brings the offset back after a back-button return, and
-// animates page changes per platform.
+// The scrolling main element that holds the screen. It reports the window
+// size and the scroll position, brings the offset back after a back-button
+// return, and animates page changes per platform. The offsets and the location
+// of each route change are filed by `useRouteBookkeeping`, which outlives it.
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useLocation, type Location } from 'react-router';
+import { useLocation } from 'react-router';
 import { isSmallScreen, type PlayerMode } from '../../constants/content';
 import { ANIMATIONS } from '../../constants/ui';
 import { useAppDispatch, useAppSelector, useAppStore, type AppDispatch, type AppStore } from '../../store';
-import {
-  resetScrollPos,
-  saveScrollPosition,
-  setLocation,
-  setNavigateBack,
-  setScrollPosition,
-  type MainScrollPositions,
-} from '../../store/navigation';
+import { setNavigateBack, setScrollPosition, type MainScrollPositions } from '../../store/navigation';
 import { setScreenHeight, setScreenWidth } from '../../store/theme';
 import { lockPortrait } from '../../utils/orientation';
 import { useAppRouter, type AppRouter } from '../app/appRouter';
@@ -50,37 +43,6 @@ export function savedScrollOffset(memory: MainScrollPositions, path: string): nu
   if (second !== '') return own(section?.children, second)?.value ?? 0;
   if (first !== '') return section?.value ?? 0;
   return 0;
-}
-
-/**
- * Files the scroll offset and the location when a route change starts, and
- * clears the offset when it completes. A route without loaders starts and
- * completes in one router update; one with loaders starts while they run.
- */
-function trackRouteChanges(router: AppRouter, dispatch: AppDispatch): () => void {
-  let shownKey = router.state.location.key;
-  let startedKey: string | null = null;
-
-  const start = (location: Location) => {
-    startedKey = location.key;
-    // The location has not changed yet, so this files the route being left.
-    dispatch(saveScrollPosition());
-    dispatch(setLocation(`${location.pathname}${location.search}`));
-  };
-
-  return router.subscribe((state) => {
-    const opening = state.navigation.location;
-    if (state.navigation.state !== 'idle' && opening) {
-      if (opening.key !== startedKey) start(opening);
-      return;
-    }
-    if (state.location.key !== shownKey) {
-      if (state.location.key !== startedKey) start(state.location);
-      shownKey = state.location.key;
-      dispatch(resetScrollPos());
-    }
-    startedKey = null;
-  });
 }
 
 function measureWindow(dispatch: AppDispatch): number {
@@ -181,7 +143,6 @@ export interface MainContainerProps {
 }
 
 export function MainContainer({ children }: MainContainerProps) {
-  const router = useAppRouter();
   const dispatch = useAppDispatch();
   // The router's own address keys the page: the store's copy of it can render
   // a moment before the router has the new screen ready.
@@ -189,8 +150,6 @@ export function MainContainer({ children }: MainContainerProps) {
   const platform = useAppSelector((state) => state.theme.platform);
   const mode = useAppSelector((state) => state.nowPlaying.mode);
   const menuOpen = useAppSelector((state) => state.navigation.menu.isOpen);
-
-  useEffect(() => trackRouteChanges(router, dispatch), [router, dispatch]);
 
   // Before the first paint, so a narrow browser never flashes the desktop layout.
   useLayoutEffect(() => {

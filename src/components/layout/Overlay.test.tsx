@@ -1,39 +1,34 @@
-import { fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openOptions } from '../../store/navigation';
 import { toggleOverlay } from '../../store/theme';
 import { Overlay } from './Overlay';
-import { createShellStore, type ShellStore } from './shellTestKit';
+import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 
-let shell: ShellStore;
+let app: TestApp;
 
-beforeEach(() => {
-  shell = createShellStore('web');
+beforeEach(async () => {
+  app = await startTestApp();
 });
 
 function drawOverlay() {
-  const { container } = render(
-    <Provider store={shell.store}>
-      <Overlay />
-    </Provider>,
-  );
+  const { container } = renderInApp(app, { ui: <Overlay /> });
   return container.querySelector<HTMLElement>('.overlay')!;
 }
 
 describe('Overlay', () => {
   it('a click on the visible overlay hides it and then closes the options sheet', () => {
-    shell.store.dispatch(openOptions({ type: 'shareMedia', data: [] }));
-    shell.store.dispatch(toggleOverlay());
+    app.store.dispatch(openOptions({ type: 'shareMedia', data: [] }));
+    app.store.dispatch(toggleOverlay());
     const overlay = drawOverlay();
     expect(overlay.className).toBe('overlay overlay--visible');
-    shell.actions.length = 0;
+    app.clearLog();
 
     fireEvent.click(overlay);
 
-    expect(shell.log('')).toEqual(['theme/toggleOverlay', 'navigation/closeOptions']);
+    expect(app.log('')).toEqual(['theme/toggleOverlay', 'navigation/closeOptions']);
     expect(overlay.className).toBe('overlay');
-    expect(shell.store.getState().navigation.options.isOpen).toBe(false);
+    expect(app.store.getState().navigation.options.isOpen).toBe(false);
   });
 
   it('a hidden overlay does not turn itself on', () => {
@@ -42,7 +37,7 @@ describe('Overlay', () => {
 
     fireEvent.click(overlay);
 
-    expect(shell.actions).toEqual([]);
-    expect(shell.store.getState().theme.overlayVisible).toBe(false);
+    expect(app.actions).toEqual([]);
+    expect(app.store.getState().theme.overlayVisible).toBe(false);
   });
 });

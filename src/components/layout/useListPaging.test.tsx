@@ -1,9 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageRequest } from '../../store/pagedList';
 import { setNavigateBack, setScrollPosition } from '../../store/navigation';
-import { createShellStore, type ShellStore } from './shellTestKit';
+import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 import { useListPaging } from './useListPaging';
 
 const fetchListStart = (request: PageRequest) => ({ type: 'list/fetchStart', payload: request });
@@ -16,21 +15,17 @@ function ListScreen({ category }: { readonly category?: string }) {
 const AT_BOTTOM = { scrollPosition: 960, scrollHeight: 1000 };
 const MID_PAGE = { scrollPosition: 100, scrollHeight: 1000 };
 
-let shell: ShellStore;
+let app: TestApp;
 
-beforeEach(() => {
-  shell = createShellStore('web');
+beforeEach(async () => {
+  app = await startTestApp();
 });
 
 function mount(category?: string) {
-  return render(
-    <Provider store={shell.store}>
-      <ListScreen category={category} />
-    </Provider>,
-  );
+  return renderInApp(app, { ui: <ListScreen category={category} /> });
 }
 
-const requests = () => shell.log('list/');
+const requests = () => app.log('list/');
 
 describe('useListPaging', () => {
   it.each<[string, boolean, boolean, string | undefined, string[]]>([
@@ -47,15 +42,15 @@ describe('useListPaging', () => {
       ['list/fetchStart {"skip":0,"category":"grace"}', 'list/fetchStart {"category":"grace"}'],
     ],
   ])('%s asks for %j', (_case, navigateBack, atBottom, category, expected) => {
-    shell.store.dispatch(setNavigateBack(navigateBack));
-    if (atBottom) shell.store.dispatch(setScrollPosition(AT_BOTTOM));
+    app.store.dispatch(setNavigateBack(navigateBack));
+    if (atBottom) app.store.dispatch(setScrollPosition(AT_BOTTOM));
     mount(category);
     expect(requests()).toEqual(expected);
   });
 
   it('asks for the next page each time the bottom is reached, once per arrival there', () => {
     mount('grace');
-    const report = (position: typeof AT_BOTTOM) => act(() => void shell.store.dispatch(setScrollPosition(position)));
+    const report = (position: typeof AT_BOTTOM) => act(() => void app.store.dispatch(setScrollPosition(position)));
 
     report(AT_BOTTOM);
     report({ scrollPosition: 970, scrollHeight: 1000 });
@@ -70,9 +65,9 @@ describe('useListPaging', () => {
   });
 
   it('does not ask again for the first page when the flag comes down after arrival', () => {
-    shell.store.dispatch(setNavigateBack(true));
+    app.store.dispatch(setNavigateBack(true));
     mount();
-    act(() => void shell.store.dispatch(setNavigateBack(false)));
+    act(() => void app.store.dispatch(setNavigateBack(false)));
     expect(requests()).toEqual([]);
   });
 });

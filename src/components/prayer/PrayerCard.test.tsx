@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { createScreenStore, type ScreenStore } from '../../pages/screenTestKit';
+import { startScreenApp, type ScreenSetup } from '../../pages/screenTestKit';
 import { SET_PRAYED_ID, type PrayerRequest } from '../../store/prayers';
 import { PrayerCard } from './PrayerCard';
 
@@ -16,14 +16,15 @@ const PRAYER: PrayerRequest = {
   url: 'https://example.org/shelter',
 };
 
-function renderCards(cards: ReactNode, shell: ScreenStore = createScreenStore('android')) {
+async function renderCards(cards: ReactNode, setup: ScreenSetup = {}) {
+  const shell = await startScreenApp('android', setup);
   const view = render(<Provider store={shell.store}>{cards}</Provider>);
   return { ...view, shell };
 }
 
-describe('PrayerCard', () => {
-  it('draws the picture, ministry, title, rule, request and footer in order', () => {
-    const { container } = renderCards(<PrayerCard prayer={PRAYER} />);
+describe('PrayerCard', async () => {
+  it('draws the picture, ministry, title, rule, request and footer in order', async () => {
+    const { container } = await renderCards(<PrayerCard prayer={PRAYER} />);
     const card = container.querySelector('article.prayer')!;
     expect([...card.children].map((part) => `${part.tagName.toLowerCase()}${part.className ? `.${part.className}` : ''}`)).toEqual([
       'div.prayer__image',
@@ -48,8 +49,8 @@ describe('PrayerCard', () => {
     ['a data address', 'data:text/html,<script>alert(1)</script>', null],
     ['a relative path', '/prayer', null],
     ['a mail link', 'mailto:someone@example.org', null],
-  ])('offers Learn More for %s only when it is a web page', (_case, url, expected) => {
-    renderCards(<PrayerCard prayer={{ ...PRAYER, url }} />);
+  ])('offers Learn More for %s only when it is a web page', async (_case, url, expected) => {
+    await renderCards(<PrayerCard prayer={{ ...PRAYER, url }} />);
     const link = screen.queryByRole('link', { name: 'Learn More' });
     if (expected === null) {
       expect(link).toBeNull();
@@ -60,8 +61,8 @@ describe('PrayerCard', () => {
     expect(link!.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
-  it('turns I Prayed into a disabled Already Prayed at once, on every card of the same request', () => {
-    const { shell, container } = renderCards(
+  it('turns I Prayed into a disabled Already Prayed at once, on every card of the same request', async () => {
+    const { shell, container } = await renderCards(
       <>
         <PrayerCard prayer={PRAYER} />
         <PrayerCard prayer={PRAYER} />
@@ -80,15 +81,15 @@ describe('PrayerCard', () => {
     expect(shell.of(SET_PRAYED_ID)).toHaveLength(1);
   });
 
-  it('shows Already Prayed for a request marked in an earlier run', () => {
-    renderCards(<PrayerCard prayer={PRAYER} />, createScreenStore('android', { prayers: { prayedId: { 'p-1': '2024-05-19T10:00:00.000Z' } } }));
+  it('shows Already Prayed for a request marked in an earlier run', async () => {
+    await renderCards(<PrayerCard prayer={PRAYER} />, { prayed: [PRAYER] });
     const button = screen.getByRole('button', { name: 'Already Prayed' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
   });
 
-  it('draws the share button only where sharing is offered, and hands it the request', () => {
+  it('draws the share button only where sharing is offered, and hands it the request', async () => {
     const onShare = vi.fn();
-    const { container, rerender, shell } = renderCards(<PrayerCard prayer={PRAYER} />);
+    const { container, rerender, shell } = await renderCards(<PrayerCard prayer={PRAYER} />);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     rerender(
       <Provider store={shell.store}>
@@ -101,8 +102,8 @@ describe('PrayerCard', () => {
     expect(onShare).toHaveBeenCalledWith(PRAYER);
   });
 
-  it('draws an empty card, with nothing to press, when no request has been fetched', () => {
-    const { container } = renderCards(<PrayerCard prayer={{}} />);
+  it('draws an empty card, with nothing to press, when no request has been fetched', async () => {
+    const { container } = await renderCards(<PrayerCard prayer={{}} />);
     const card = container.querySelector('article.prayer.prayer--empty')!;
     expect(card).not.toBeNull();
     expect(card.querySelectorAll('button, a')).toHaveLength(0);

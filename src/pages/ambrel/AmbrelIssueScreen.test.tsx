@@ -6,7 +6,8 @@ import type { PlatformName } from '../../services/platform';
 import { fetchAmbrelsComplete, type AmbrelIssue, type AmbrelIssues } from '../../store/ambrels';
 import { PRINT_PDF } from '../../store/download';
 import { setScreenWidth } from '../../store/theme';
-import { createScreenStore, renderScreen } from '../screenTestKit';
+import { useEffect } from 'react';
+import { renderScreen, startScreenApp } from '../screenTestKit';
 import { AmbrelIssueScreen } from './AmbrelIssueScreen';
 
 const fake = vi.hoisted(() => ({ engine: null as unknown as ReturnType<typeof createFakeEngine> }));
@@ -41,12 +42,23 @@ afterEach(() => {
   seen.length = 0;
 });
 
-function open(options: { registered: boolean; width: number; os?: PlatformName; issues?: AmbrelIssues; at?: string }) {
-  const shell = createScreenStore(options.os ?? 'android', {
-    ambrels: { isRegistered: options.registered, data: options.issues ?? ISSUES },
+/** The form's route only reports that it was drawn. */
+function FormProbe() {
+  useEffect(() => void seen.push('form drawn'), []);
+  return null;
+}
+
+async function open(options: { registered: boolean; width: number; os?: PlatformName; issues?: AmbrelIssues; at?: string }) {
+  const shell = await startScreenApp(options.os ?? 'android', {
+    isRegistered: options.registered,
+    issues: options.issues ?? ISSUES,
+    screenWidth: options.width,
   });
-  shell.store.dispatch(setScreenWidth(options.width));
-  const view = renderScreen(shell, { '/ambrel/:slug': <AmbrelIssueScreen /> }, options.at ?? '/ambrel/march-2023');
+  const view = renderScreen(
+    shell,
+    { '/ambrel/signup': <FormProbe />, '/ambrel/:slug': <AmbrelIssueScreen /> },
+    options.at ?? '/ambrel/march-2023',
+  );
   return { shell, ...view };
 }
 
@@ -55,19 +67,15 @@ const ambrelEvents = () => analytics.events.filter((event) => event.name === 'Am
 describe('AmbrelIssueScreen', () => {
   it('counts the issue and frees the orientation before sending an unregistered member to the form', async () => {
     setAnalyticsBackend({ logEvent: (name, params) => void seen.push(`log ${name} ${JSON.stringify(params)}`), setCurrentScreen: () => {} });
-    const shell = createScreenStore('android', { ambrels: { isRegistered: false, data: ISSUES } });
-    shell.store.dispatch(setScreenWidth(390));
-    const { router } = renderScreen(shell, { '/ambrel/:slug': <AmbrelIssueScreen /> }, '/ambrel/march-2023', (r) =>
-      r.subscribe((state) => seen.push(`go to ${state.location.pathname}`)),
-    );
+    const { router } = await open({ registered: false, width: 390 });
     await act(async () => {});
-    expect(seen).toEqual(['unlock', 'log Ambrel {"title":"March-2023"}', 'go to /ambrel/signup', 'lock portrait']);
+    expect(seen).toEqual(['unlock', 'log Ambrel {"title":"March-2023"}', 'lock portrait', 'form drawn']);
     expect(router.state.location.pathname).toBe('/ambrel/signup');
     expect(router.state.historyAction).toBe('REPLACE');
   });
 
   it('shows a registered member the issue with print, thumbnails and zoom', async () => {
-    const { container, shell } = open({ registered: true, width: 390 });
+    const { container, shell } = await open({ registered: true, width: 390 });
     expect(container.querySelector('.screen-wrapper.no-padding-top .pdf-header h3')!.textContent).toBe('March-2023');
     const names = [...container.querySelectorAll('.pdf-header > .pdf-actions button')].map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual(['Print', 'Thumbnails', 'Zoom']);
@@ -91,21 +99,21 @@ describe('AmbrelIssueScreen', () => {
     expect(seen).toEqual(['unlock', 'unlock']);
   });
 
-  it('leaves the orientation alone on a wide screen', () => {
-    const { unmount } = open({ registered: true, width: 1024 });
+  it('leaves the orientation alone on a wide screen', async () => {
+    const { unmount } = await open({ registered: true, width: 1024 });
     unmount();
     expect(seen).toEqual([]);
     expect(ambrelEvents()).toHaveLength(1);
   });
 
-  it('locks portrait again when the member leaves a small screen', () => {
-    const { unmount } = open({ registered: true, width: 768 });
+  it('locks portrait again when the member leaves a small screen', async () => {
+    const { unmount } = await open({ registered: true, width: 768 });
     unmount();
     expect(seen).toEqual(['unlock', 'unlock', 'lock portrait', 'lock portrait']);
   });
 
-  it('waits for an issue that is not loaded yet, then counts it once', () => {
-    const { shell, container } = open({ registered: true, width: 390, issues: { all: [], dataByCategory: {} } });
+  it('waits for an issue that is not loaded yet, then counts it once', async () => {
+    const { shell, container } = await open({ registered: true, width: 390, issues: { all: [], dataByCategory: {} } });
     expect(container.textContent).toBe('');
     expect(ambrelEvents()).toEqual([]);
     act(() => {
@@ -120,20 +128,20 @@ describe('AmbrelIssueScreen', () => {
     expect(seen).toEqual(['unlock', 'unlock']);
   });
 
-  it.each(['constructor', '__proto__', 'unknown-issue'])('draws nothing and counts nothing for the slug "%s"', (slug) => {
-    const { container } = open({ registered: true, width: 390, at: `/ambrel/${slug}` });
+  it.each(['constructor', '__proto__', 'unknown-issue'])('draws nothing and counts nothing for the slug "%s"', async (slug) => {
+    const { container } = await open({ registered: true, width: 390, at: `/ambrel/${slug}` });
     expect(container.textContent).toBe('');
     expect(ambrelEvents()).toEqual([]);
   });
 
-  it('draws nothing in a browser, but still counts the issue', () => {
-    const { container } = open({ registered: true, width: 1280, os: 'web' });
+  it('draws nothing in a browser, but still counts the issue', async () => {
+    const { container } = await open({ registered: true, width: 1280, os: 'web' });
     expect(container.textContent).toBe('');
     expect(ambrelEvents()).toHaveLength(1);
   });
 
   it('sends a member to the form in a browser too', async () => {
-    const { router } = open({ registered: false, width: 1280, os: 'web' });
+    const { router } = await open({ registered: false, width: 1280, os: 'web' });
     await act(async () => {});
     expect(router.state.location.pathname).toBe('/ambrel/signup');
     expect(ambrelEvents()).toHaveLength(1);

@@ -48,5 +48,3 @@ export function AmbrelIssueScreen() {
     </div>
   );
 }
-
-export { AmbrelIssueScreen as Component };

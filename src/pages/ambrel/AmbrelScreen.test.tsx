@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../services/platform';
 import { FETCH_AMBRELS_START, type AmbrelIssue } from '../../store/ambrels';
-import { createScreenStore, renderScreen } from '../screenTestKit';
+import { renderScreen, startScreenApp } from '../screenTestKit';
 import { AmbrelScreen } from './AmbrelScreen';
 
 const issue = (title: string, date: string): AmbrelIssue => ({
@@ -16,9 +16,10 @@ const issue = (title: string, date: string): AmbrelIssue => ({
 
 const ISSUES = [issue('July-2023', '2023-07'), issue('March-2023', '2023-03'), issue('December-2022', '2022-12')];
 
-function open(isRegistered: boolean, os: PlatformName = 'android') {
-  const shell = createScreenStore(os, {
-    ambrels: { isRegistered, data: { all: ISSUES, dataByCategory: Object.fromEntries(ISSUES.map((i) => [i.slug, i])) } },
+async function open(isRegistered: boolean, os: PlatformName = 'android') {
+  const shell = await startScreenApp(os, {
+    isRegistered,
+    issues: { all: ISSUES, dataByCategory: Object.fromEntries(ISSUES.map((i) => [i.slug, i])) },
   });
   const view = renderScreen(shell, { '/ambrel': <AmbrelScreen /> }, '/ambrel');
   return { shell, ...view };
@@ -32,8 +33,8 @@ const tiles = (container: HTMLElement) =>
   ]);
 
 describe('AmbrelScreen', () => {
-  it('refreshes the issues on entry and shows them as tiles in list order', () => {
-    const { shell, container } = open(true);
+  it('refreshes the issues on entry and shows them as tiles in list order', async () => {
+    const { shell, container } = await open(true);
     expect(shell.of(FETCH_AMBRELS_START)).toHaveLength(1);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Magazine Issues');
     expect(tiles(container)).toEqual([
@@ -44,15 +45,15 @@ describe('AmbrelScreen', () => {
     expect(container.querySelector('.grid-wrapper img')!.getAttribute('src')).toBe('https://covers.example/2023-07.jpg');
   });
 
-  it('sends an unregistered member from a tile to the sign-up form', () => {
-    const { container } = open(false);
+  it('sends an unregistered member from a tile to the sign-up form', async () => {
+    const { container } = await open(false);
     expect(tiles(container).map(([, , href]) => href)).toEqual(['/ambrel/signup', '/ambrel/signup', '/ambrel/signup']);
     fireEvent.click(container.querySelector('.grid-wrapper')!);
     expect(screen.getByTestId('elsewhere').textContent).toBe('/ambrel/signup');
   });
 
-  it('draws nothing in a browser, but still refreshes the issues', () => {
-    const { shell, container } = open(true, 'web');
+  it('draws nothing in a browser, but still refreshes the issues', async () => {
+    const { shell, container } = await open(true, 'web');
     expect(container.textContent).toBe('');
     expect(shell.of(FETCH_AMBRELS_START)).toHaveLength(1);
   });

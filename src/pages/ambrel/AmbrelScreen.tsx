@@ -39,5 +39,3 @@ export function AmbrelScreen() {
   );
 }
 
-export { AmbrelScreen as Component };
-

@@ -5,7 +5,7 @@ import { API_KEY } from '../../settings';
 import { initialAmbrelRegistration, SET_AMBRELS_REGISTER, type AmbrelRegistration } from '../../store/ambrels';
 import { apiUrl, setUpContentApi } from '../../testing/contentApi';
 import { deferred } from '../../testing/deferred';
-import { createScreenStore, renderScreen } from '../screenTestKit';
+import { renderScreen, startScreenApp } from '../screenTestKit';
 import { AmbrelSignupScreen } from './AmbrelSignupScreen';
 
 const server = setUpContentApi();
@@ -26,8 +26,8 @@ function answer(reply: () => Response | Promise<Response>) {
   return sent;
 }
 
-function open(info: Partial<AmbrelRegistration> = {}, isRegistered = false) {
-  const shell = createScreenStore('web', { ambrels: { isRegistered, registerInfo: { ...initialAmbrelRegistration, ...info } } });
+async function open(info: Partial<AmbrelRegistration> = {}, isRegistered = false) {
+  const shell = await startScreenApp('web', { isRegistered, registerInfo: { ...initialAmbrelRegistration, ...info } });
   const view = renderScreen(shell, { '/ambrel/signup': <AmbrelSignupScreen /> }, '/ambrel/signup');
   return { shell, ...view };
 }
@@ -41,8 +41,8 @@ const COMPLETE = { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.o
 const ADDRESS = { street: '12 Main St', city: 'Town', state: 'TN', zip: '37000' };
 
 describe('AmbrelSignupScreen', () => {
-  it('asks for the member fields, and for the address only while the printed magazine is wanted', () => {
-    const { container, shell } = open();
+  it('asks for the member fields, and for the address only while the printed magazine is wanted', async () => {
+    const { container, shell } = await open();
     expect(labels(container)).toEqual(['First Name *', 'Last Name *', 'Email Address *', 'Home Church']);
     expect(screen.getByText('Register your device to access the digital Ambrel')).toBeTruthy();
     const toggle = screen.getByRole('switch');
@@ -74,14 +74,14 @@ describe('AmbrelSignupScreen', () => {
     expect(container.querySelector<HTMLInputElement>('input[name="email"]')!.type).toBe('email');
   });
 
-  it('shows the address fields at once to a member who switched it on in an earlier visit', () => {
-    const { container } = open({ addToMailingList: true, street: '12 Main St' });
+  it('shows the address fields at once to a member who switched it on in an earlier visit', async () => {
+    const { container } = await open({ addToMailingList: true, street: '12 Main St' });
     expect(labels(container)).toContain('Street Address *');
     expect(container.querySelector<HTMLInputElement>('input[name="street"]')!.value).toBe('12 Main St');
   });
 
-  it('stores every change of a field under its own key', () => {
-    const { container, shell } = open();
+  it('stores every change of a field under its own key', async () => {
+    const { container, shell } = await open();
     fireEvent.change(container.querySelector('input[name="lastName"]')!, { target: { value: 'Lovelace' } });
     expect(shell.of(SET_AMBRELS_REGISTER).map((action) => action.payload)).toEqual([{ lastName: 'Lovelace' }]);
     expect(shell.store.getState().ambrels.registerInfo.lastName).toBe('Lovelace');
@@ -96,7 +96,7 @@ describe('AmbrelSignupScreen', () => {
     ['the switch on, all but the state', { ...COMPLETE, ...ADDRESS, state: '', addToMailingList: true }, []],
   ])('with %s marks the missing required fields and sends nothing', async (_case, info, missing) => {
     const sent = answer(() => HttpResponse.json({ data: { ok: true } }));
-    const { container, shell } = open(info);
+    const { container, shell } = await open(info);
     submit();
     expect(invalid(container)).toEqual(missing);
     if (missing.length > 0) {
@@ -111,7 +111,7 @@ describe('AmbrelSignupScreen', () => {
 
   it('clears the marks and the message on the next submit', async () => {
     answer(() => new HttpResponse(null, { status: 500 }));
-    const { container, shell } = open({ firstName: 'Ada' });
+    const { container, shell } = await open({ firstName: 'Ada' });
     submit();
     expect(invalid(container)).toEqual(['lastName', 'email']);
     act(() => {
@@ -125,7 +125,7 @@ describe('AmbrelSignupScreen', () => {
 
   it('posts the nine fields with the key, registers and goes to the issues', async () => {
     const sent = answer(() => HttpResponse.json({ data: { ok: true } }));
-    const { shell } = open({ ...COMPLETE, ...ADDRESS, homeChurch: 'Zion', addToMailingList: true });
+    const { shell } = await open({ ...COMPLETE, ...ADDRESS, homeChurch: 'Zion', addToMailingList: true });
     submit();
     await waitFor(() => expect(screen.getByTestId('elsewhere').textContent).toBe('/ambrel'));
     expect(sent).toEqual([
@@ -140,7 +140,7 @@ describe('AmbrelSignupScreen', () => {
 
   it('sends an address the member switched off again as empty fields, keeping their keys', async () => {
     const sent = answer(() => HttpResponse.json({ data: { ok: true } }));
-    open({ ...COMPLETE, ...ADDRESS, addToMailingList: false });
+    await open({ ...COMPLETE, ...ADDRESS, addToMailingList: false });
     submit();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.body).toBe(
@@ -154,7 +154,7 @@ describe('AmbrelSignupScreen', () => {
     ['204 without a body', () => new HttpResponse(null, { status: 204 })],
   ])('counts %s as a sign-up', async (_case, reply) => {
     answer(reply);
-    const { shell } = open(COMPLETE);
+    const { shell } = await open(COMPLETE);
     submit();
     await waitFor(() => expect(shell.store.getState().ambrels.isRegistered).toBe(true));
   });
@@ -166,7 +166,7 @@ describe('AmbrelSignupScreen', () => {
     ['a network error', () => HttpResponse.error()],
   ])('on %s shows the error, stays unregistered and keeps the entries', async (_case, reply) => {
     const sent = answer(reply);
-    const { container, shell } = open(COMPLETE);
+    const { container, shell } = await open(COMPLETE);
     submit();
     await waitFor(() => expect(message(container)).toBe('There was an error submitting your information.'));
     expect(shell.store.getState().ambrels.isRegistered).toBe(false);
@@ -182,7 +182,7 @@ describe('AmbrelSignupScreen', () => {
   it('sends one request while a submit is under way', async () => {
     const reply = deferred<Response>();
     const sent = answer(() => reply.promise);
-    open(COMPLETE);
+    await open(COMPLETE);
     submit();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(true);
@@ -192,8 +192,8 @@ describe('AmbrelSignupScreen', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('sends a registered member to the issues at once, in place of the form in the history', () => {
-    const { router } = open(COMPLETE, true);
+  it('sends a registered member to the issues at once, in place of the form in the history', async () => {
+    const { router } = await open(COMPLETE, true);
     expect(screen.getByTestId('elsewhere').textContent).toBe('/ambrel');
     // Back from the issues must not land on a form that sends on again.
     expect(router.state.historyAction).toBe('REPLACE');

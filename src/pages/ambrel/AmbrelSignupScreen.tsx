@@ -106,5 +106,3 @@ export function AmbrelSignupScreen() {
     </div>
   );
 }
-
-export { AmbrelSignupScreen as Component };

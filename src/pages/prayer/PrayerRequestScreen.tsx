@@ -31,5 +31,3 @@ export function PrayerRequestScreen() {
     </div>
   );
 }
-
-export { PrayerRequestScreen as Component };

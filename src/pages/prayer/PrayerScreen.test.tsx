@@ -5,7 +5,7 @@ import { WEB_APP_URL } from '../../settings';
 import { SET_REMOTE_NOTIFICATION_PRAYER } from '../../store/notification';
 import { CHANGE_PRAYER_SLIDE, FETCH_PRAYERS_START, fetchPrayersSuccess, type PrayerRequest } from '../../store/prayers';
 import type { PlatformName } from '../../services/platform';
-import { createScreenStore, renderScreen, type ScreenStore } from '../screenTestKit';
+import { renderScreen, startScreenApp, type ScreenApp } from '../screenTestKit';
 import { installFakeAnimations, type FakeAnimations } from '../../components/layout/shellTestKit';
 import { PrayerScreen } from './PrayerScreen';
 
@@ -40,26 +40,23 @@ afterEach(() => {
   share.share.mockReset();
 });
 
-function open(shell: ScreenStore, at = '/prayer') {
+function open(shell: ScreenApp, at = '/prayer') {
   return renderScreen(shell, { '/prayer': <PrayerScreen /> }, at);
 }
 
-function phone(all: PrayerRequest[], more: { prayerId?: string; share?: PrayerRequest; os?: PlatformName } = {}) {
-  return createScreenStore(more.os ?? 'android', {
-    prayers: { data: { all, today: {}, share: more.share ?? {} } },
-    notification: { remote: { enable: true, prayerId: more.prayerId ?? '' } },
-  });
+function phone(recent: PrayerRequest[], more: { prayerId?: string; share?: PrayerRequest; os?: PlatformName } = {}) {
+  return startScreenApp(more.os ?? 'android', { recent, share: more.share, pushedPrayerId: more.prayerId });
 }
 
 const slideTitles = (container: HTMLElement) => [...container.querySelectorAll('.prayer-slider__slide h2')].map((h) => h.textContent);
 const activeDot = (container: HTMLElement) =>
   [...container.querySelectorAll('.prayer-slider__dot')].findIndex((dot) => dot.classList.contains('prayer-slider__dot--active'));
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
-const slideChanges = (shell: ScreenStore) => shell.of(CHANGE_PRAYER_SLIDE).map((action) => action.payload);
+const slideChanges = (shell: ScreenApp) => shell.of(CHANGE_PRAYER_SLIDE).map((action) => action.payload);
 
 describe('PrayerScreen', () => {
   it('shows the seven requests oldest first and rests on the last, with its date', async () => {
-    const shell = phone(recent(7));
+    const shell = await phone(recent(7));
     const { container } = open(shell);
     expect(slideTitles(container)).toEqual(['Request 6', 'Request 5', 'Request 4', 'Request 3', 'Request 2', 'Request 1', 'Request 0']);
     expect(container.querySelectorAll('.prayer-slider__dot')).toHaveLength(7);
@@ -70,7 +67,7 @@ describe('PrayerScreen', () => {
   });
 
   it('ends on the last slide when there are only three', async () => {
-    const shell = phone(recent(3));
+    const shell = await phone(recent(3));
     const { container } = open(shell);
     await waitFor(() => expect(activeDot(container)).toBe(2));
     expect(slideChanges(shell)).toEqual([2]);
@@ -79,7 +76,7 @@ describe('PrayerScreen', () => {
 
   it('shows only the request of a shared link, once it has arrived by its id', async () => {
     const kept = { ...recent(8)[7]!, id: 'other' };
-    const shell = phone(recent(7), { share: kept });
+    const shell = await phone(recent(7), { share: kept });
     const { container } = open(shell, '/prayer?id=p-7');
     expect(shell.of(FETCH_PRAYERS_START).map((action) => action.payload)).toEqual([{ id: 'p-7' }]);
     // A request kept from an earlier link is not this one.
@@ -94,7 +91,7 @@ describe('PrayerScreen', () => {
   });
 
   it('moves to the slide of a tapped push once, and a late picture does not move it away', async () => {
-    const shell = phone(recent(7), { prayerId: 'p-4' });
+    const shell = await phone(recent(7), { prayerId: 'p-4' });
     const { container } = open(shell);
     await waitFor(() => expect(activeDot(container)).toBe(2));
     expect(shell.store.getState().notification.remote.prayerId).toBe('');
@@ -107,7 +104,7 @@ describe('PrayerScreen', () => {
   });
 
   it('waits for the pushed request to arrive with the refreshed list', async () => {
-    const shell = phone(recent(7).slice(1), { prayerId: 'p-0' });
+    const shell = await phone(recent(7).slice(1), { prayerId: 'p-0' });
     const { container } = open(shell);
     await waitFor(() => expect(activeDot(container)).toBe(5));
     expect(shell.store.getState().notification.remote.prayerId).toBe('p-0');
@@ -122,7 +119,7 @@ describe('PrayerScreen', () => {
   });
 
   it('moves to the seventh slide again when the sixth picture has loaded after the list grew', async () => {
-    const shell = phone(recent(3));
+    const shell = await phone(recent(3));
     const { container } = open(shell);
     await waitFor(() => expect(activeDot(container)).toBe(2));
     act(() => {
@@ -137,7 +134,7 @@ describe('PrayerScreen', () => {
   });
 
   it('reports every slide change, and dates the heading by the slide in view', async () => {
-    const shell = phone(recent(7));
+    const shell = await phone(recent(7));
     const { container } = open(shell);
     await waitFor(() => expect(activeDot(container)).toBe(6));
     fireEvent.click(container.querySelectorAll('.prayer-slider__dot')[1]!);
@@ -147,7 +144,7 @@ describe('PrayerScreen', () => {
   });
 
   it('fades the date in over 0.4 s each time it changes', async () => {
-    const shell = phone(recent(7));
+    const shell = await phone(recent(7));
     const { container } = open(shell);
     await waitFor(() => expect(activeDot(container)).toBe(6));
     const fades = () => animations.started.filter((animation) => animation.element.classList.contains('prayer-date'));
@@ -163,7 +160,7 @@ describe('PrayerScreen', () => {
   it('writes the date as the UTC day, and leaves the heading empty without a date', async () => {
     const late = { ...recent(1)[0]!, id: 'late', date: '2024-05-20T23:30:00.000-05:00' };
     const undated = { ...recent(1)[0]!, id: 'undated', date: '' };
-    const shell = phone([undated, late]);
+    const shell = await phone([undated, late]);
     const { container } = open(shell);
     await waitFor(() => expect(activeDot(container)).toBe(1));
     expect(heading()).toBe('');
@@ -172,7 +169,7 @@ describe('PrayerScreen', () => {
   });
 
   it('shares a request with its link, once the share sheet has said it can', async () => {
-    const shell = phone(recent(7));
+    const shell = await phone(recent(7));
     const { container } = open(shell);
     await waitFor(() => expect(share.canShare).toHaveBeenCalled());
     await act(async () => {});
@@ -190,7 +187,7 @@ describe('PrayerScreen', () => {
 
   it('does nothing on share where the share sheet cannot share', async () => {
     share.canShare.mockResolvedValue(false);
-    const shell = phone(recent(7));
+    const shell = await phone(recent(7));
     const { container } = open(shell);
     await waitFor(() => expect(share.canShare).toHaveBeenCalled());
     await act(async () => {});
@@ -200,7 +197,7 @@ describe('PrayerScreen', () => {
   });
 
   it('draws nothing in a browser, but still fetches and asks about sharing', async () => {
-    const shell = phone(recent(7), { os: 'web' });
+    const shell = await phone(recent(7), { os: 'web' });
     const { container } = open(shell, '/prayer?id=p-2');
     expect(container.querySelector('.prayer-wrapper')).toBeNull();
     expect(container.textContent).toBe('');

@@ -74,5 +74,3 @@ export function PrayerScreen() {
     </div>
   );
 }
-
-export { PrayerScreen as Component };

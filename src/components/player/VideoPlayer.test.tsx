@@ -1,0 +1,187 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBookmark, setMedia } from '../../store/nowPlaying';
+import { PLAYLIST_NEXT } from '../../store/playlist';
+import { createThemeSlice } from '../../store/theme';
+import type { MediaItem } from '../../utils/mediaItem.types';
+import { buildPlayRequest } from '../../utils/playMedia';
+import { createPlayerStore, renderWithStore, type PlayerStore } from './playerTestKit';
+import { VideoPlayer } from './VideoPlayer';
+
+const orientation = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('../../utils/orientation', () => ({
+  lockPortrait: () => orientation.calls.push('lockPortrait'),
+  unlockOrientation: () => orientation.calls.push('unlock'),
+}));
+
+/** The video service's player as the embed would answer it: a clock the test moves. */
+class FakeVideoPlayer {
+  static made: FakeVideoPlayer[] = [];
+  static seekError: Error | null = null;
+  seconds = 0;
+  seeks: number[] = [];
+  handlers = new Map<string, Set<() => void>>();
+  constructor(readonly element: HTMLElement) {
+    FakeVideoPlayer.made.push(this);
+  }
+  setCurrentTime(seconds: number) {
+    if (FakeVideoPlayer.seekError) return Promise.reject(FakeVideoPlayer.seekError);
+    this.seeks.push(seconds);
+    this.seconds = seconds;
+    return Promise.resolve(seconds);
+  }
+  getDuration = () => Promise.resolve(90);
+  getCurrentTime = () => Promise.resolve(this.seconds);
+  on(event: string, handler: () => void) {
+    const set = this.handlers.get(event) ?? new Set();
+    set.add(handler);
+    this.handlers.set(event, set);
+  }
+  off(event: string, handler: () => void) {
+    this.handlers.get(event)?.delete(handler);
+  }
+  emit(event: string) {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) handler();
+  }
+}
+
+const video: MediaItem = {
+  id: 'v1',
+  productType: 'SERMON',
+  title: 'A sermon on video',
+  video: 'http://store.test/video/v1.html',
+};
+
+function setup(item: MediaItem = video, options: { live?: boolean; bookmark?: number; width?: number } = {}) {
+  const player = createPlayerStore('android');
+  player.store.dispatch(createThemeSlice('android').actions.setScreenWidth(options.width ?? 1024));
+  player.store.dispatch(setMedia(buildPlayRequest(item, { mediaType: 'video', mode: 'full', live: options.live ?? false, image: null })));
+  if (options.bookmark !== undefined) {
+    player.store.dispatch(setBookmark({ type: 'video', liveTime: { progress: options.bookmark, duration: 90 } }));
+  }
+  player.actions.length = 0;
+  const view = renderWithStore(player, <VideoPlayer />);
+  return { player, ...view };
+}
+
+async function embed(): Promise<FakeVideoPlayer> {
+  await act(async () => {});
+  const made = FakeVideoPlayer.made.at(-1);
+  if (!made) throw new Error('No player object was made');
+  return made;
+}
+
+function videoBookmarks(player: PlayerStore) {
+  return (player.payloads(setBookmark.type) as { liveTime: { progress: number } }[]).map((b) => b.liveTime.progress);
+}
+
+beforeEach(() => {
+  FakeVideoPlayer.made = [];
+  FakeVideoPlayer.seekError = null;
+  orientation.calls.length = 0;
+  window.Vimeo = { Player: FakeVideoPlayer as never };
+});
+afterEach(() => {
+  delete window.Vimeo;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('VideoPlayer', () => {
+  it('embeds the video address in a frame inside "video-responsive"', () => {
+    const { container } = setup();
+    const frame = container.querySelector('.video-container #video-responsive iframe');
+    expect(frame?.getAttribute('src')).toBe(video.video);
+    expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'not an address'])(
+    'embeds nothing for the address %s',
+    (address) => {
+      const { container } = setup({ ...video, video: address });
+      expect(container.querySelector('iframe')).toBeNull();
+    },
+  );
+
+  it.each([
+    [95, [95]],
+    [0, []],
+  ])('resumes a bookmark at %s s with the seeks %j', async (progress, seeks) => {
+    setup(video, { bookmark: progress });
+    expect((await embed()).seeks).toEqual(seeks);
+  });
+
+  it('a live video never seeks and stores no bookmarks', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { player } = setup({ ...video, live: true }, { live: true, bookmark: 40 });
+    const embedded = await embed();
+    expect(embedded.seeks).toEqual([]);
+    act(() => embedded.emit('play'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(videoBookmarks(player)).toEqual([]);
+  });
+
+  it('a failed seek leaves the video at its start with a console line', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    FakeVideoPlayer.seekError = new Error('out of range');
+    setup(video, { bookmark: 95 });
+    await embed();
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith('Error occured setting the timestamp');
+  });
+
+  it('stores a bookmark about once a second only while playing, with one timer however often play comes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { player } = setup();
+    const embedded = await embed();
+
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(videoBookmarks(player)).toEqual([]);
+
+    act(() => embedded.emit('play'));
+    embedded.seconds = 1;
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    embedded.seconds = 2;
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(videoBookmarks(player)).toEqual([1, 2]);
+
+    act(() => embedded.emit('pause'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(videoBookmarks(player)).toEqual([1, 2]);
+
+    act(() => embedded.emit('play'));
+    act(() => embedded.emit('play'));
+    embedded.seconds = 3;
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(videoBookmarks(player)).toEqual([1, 2, 3]);
+  });
+
+  it('hands the end of the video to the playlist', async () => {
+    const { player } = setup();
+    const embedded = await embed();
+    act(() => embedded.emit('ended'));
+    expect(player.count(PLAYLIST_NEXT)).toBe(1);
+  });
+
+  it('stops storing and listening when it goes away', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { player, unmount } = setup();
+    const embedded = await embed();
+    act(() => embedded.emit('play'));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(videoBookmarks(player)).toEqual([]);
+    expect([...embedded.handlers.values()].every((set) => set.size === 0)).toBe(true);
+  });
+
+  it.each([
+    [400, ['unlock', 'lockPortrait']],
+    [768, ['unlock', 'lockPortrait']],
+    [769, []],
+  ])('on a screen %s px wide the orientation calls are %j', async (width, calls) => {
+    const { unmount } = setup(video, { width });
+    await embed();
+    unmount();
+    expect(orientation.calls).toEqual(calls);
+  });
+});
