@@ -69,7 +69,7 @@ test('a push tapped to start the app keeps its prayer id over the one stored fro
   await page.goto('/');
   await page.clock.runFor(3100);
   await expect(page).toHaveURL(/\/prayer$/);
-  await expect(page.getByRole('heading', { name: 'Daily Prayer' })).toBeVisible();
+  await expect(page.locator('.prayer-wrapper')).toBeVisible();
 
   expect(await urgentPrayerInMemory(page)).toBe('p42');
   await expect.poll(() => urgentPrayerStored(page)).toBe('p42');
