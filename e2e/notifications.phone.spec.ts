@@ -1,6 +1,6 @@
 // First launch on the phone: the member is asked once, and with permission
 // the daily reminder and the urgent-prayer topic are set up.
-import { expect, test } from './fixtures';
+import { API_PREFIX, expect, test } from './fixtures';
 
 interface Call {
   readonly plugin: string;
@@ -35,8 +35,11 @@ test('the first launch schedules the daily reminder at 11:00 and subscribes to "
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.persist:root') ?? ''))
     .toContain('\\"initialLaunch\\":false');
+  // The set-up runs in the same step as the magazine request, once every stored part is read back, and
+  // its first native call (the permission check) is made at once: when that request is out, it has had its turn.
+  const restored = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`${API_PREFIX}ambrels`));
   await page.reload();
-  await page.waitForFunction(() => (window.__corvaneNative?.listenerCount('App', 'appUrlOpen') ?? 0) > 0);
-  await page.waitForTimeout(300);
-  expect((await calls()).filter((c) => c.method === 'requestPermissions')).toEqual([]);
+  await restored;
+  const permissionCalls = (await calls()).filter((c) => c.plugin === 'LocalNotifications' && /Permissions$/.test(c.method));
+  expect(permissionCalls).toEqual([]);
 });

@@ -92,7 +92,8 @@ test('thumbnails open and close from the toggle, and close from a tap on the mas
 
   await toggle.click();
   await expect(thumbnails).toBeVisible();
-  await page.mouse.click(1000, 600);
+  // Beside the sidebar, clear of the desktop player on the right.
+  await page.locator('.thumbnail-page-mask').click({ position: { x: 400, y: 300 } });
   await expect(thumbnails).toHaveCount(0);
 });
 

@@ -1,17 +1,38 @@
 // Motion, text-size, lyric and PDF-zoom constants shared by the shell and the
 // screens. Animation values are looked up by the theme's `platform`: every
 // native shell animates as "android", a browser as "web".
-import type { Transition, Variants } from 'motion/react';
 import { PLATFORM } from '../services/platform';
 import type { FontSizeClass } from '../store/preferences';
 import type { ThemePlatform } from '../store/theme';
 
 type ByPlatform<T> = Readonly<Record<ThemePlatform, T>>;
 
-/** A set of named states: "initial", "animate" and, where the element leaves, "exit". */
-export type StateVariants = Variants & { readonly initial: object; readonly animate: object; readonly exit?: object };
+/**
+ * One named state of a variant, as the shell's transitions run it: offsets
+ * (bare numbers are px), scale, opacity, blur and the layer ("zIndex") the
+ * element takes while it heads there.
+ */
+export interface VariantState {
+  readonly x?: number | string;
+  readonly y?: number | string;
+  readonly scale?: number;
+  readonly opacity?: number;
+  readonly blur?: number | string;
+  readonly filter?: string;
+  readonly zIndex?: number;
+}
 
-const STANDARD_EASE: readonly [number, number, number, number] = [0, 0.8, 0.2, 1];
+/** A set of named states: "initial", "animate" and, where the element plays a way out, "exit". */
+export interface StateVariants {
+  readonly initial: VariantState;
+  readonly animate: VariantState;
+  readonly exit?: VariantState;
+}
+
+/** Control points of a cubic Bezier easing. */
+export type CubicBezier = readonly [number, number, number, number];
+
+const STANDARD_EASE: CubicBezier = [0, 0.8, 0.2, 1];
 
 const HOME_CARD: StateVariants = {
   initial: { opacity: 0, y: 30 },
@@ -34,12 +55,18 @@ export const ANIMATIONS = {
         animate: { y: '0%' },
         exit: { y: -50 },
       },
-    },
+    } satisfies Readonly<Record<'LEFT' | 'CENTER', StateVariants>>,
     HOME_CARD: { android: HOME_CARD, web: HOME_CARD } satisfies ByPlatform<StateVariants>,
+    // The card enters; closed, it goes at once.
     MODAL: {
       initial: { opacity: 0, y: 30, scale: 0.8 },
       animate: { opacity: 1, y: 0, scale: 1 },
-    },
+    } satisfies StateVariants,
+    // The options sheet slides up from a full screen height below its place; closed, it goes at once.
+    OPTIONS: {
+      initial: { y: '100vh' },
+      animate: { y: '0vh' },
+    } satisfies StateVariants,
     // zIndex is the layer during a page change: the entering page lies above the leaving one.
     MAIN: {
       CONTENT: {
@@ -68,10 +95,16 @@ export const ANIMATIONS = {
       } satisfies ByPlatform<StateVariants>,
     },
   },
+  /** The modal card's entrance, seconds. */
+  MODAL_TIMING: { duration: 0.1, delay: 0.05 },
+  /** The options sheet's entrance: seconds, ease-in-out. */
+  OPTIONS_TIMING: { duration: 0.3, ease: [0.42, 0, 0.58, 1] },
 } as const satisfies {
-  readonly STANDARD_EASE: Transition['ease'];
+  readonly STANDARD_EASE: CubicBezier;
   readonly STANDARD_DURATION: ByPlatform<number> & { readonly ios: number };
   readonly VARIANTS: object;
+  readonly MODAL_TIMING: { readonly duration: number; readonly delay: number };
+  readonly OPTIONS_TIMING: { readonly duration: number; readonly ease: CubicBezier };
 };
 
 export type TextSizeKey = 'NORMAL' | 'LARGE' | 'LARGEST';

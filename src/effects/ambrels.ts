@@ -1,7 +1,7 @@
 // Fetches the magazine's issues and tells the member when a new one is out.
 // A newer start drops the older reply.
 import { call, put, select } from 'redux-saga/effects';
-import { ApiError, contentApi } from '../services/api';
+import { contentApi } from '../services/api';
 import { dialog, type AlertRequest } from '../services/dialog';
 import {
   FETCH_AMBRELS_START,
@@ -13,6 +13,7 @@ import {
   type AmbrelsState,
 } from '../store/ambrels';
 import type { NotificationState } from '../store/notification';
+import { failureMessage, recordList } from '../utils/replies';
 import { slugify } from '../utils/slugify';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
@@ -91,12 +92,11 @@ export function* fetchAmbrels() {
   const alertOn = (yield select(selectNewIssueAlertOn)) as boolean;
   let issues: AmbrelIssues;
   try {
-    const records = (yield call([contentApi, contentApi.getData], 'ambrels')) as unknown;
-    if (!Array.isArray(records)) throw new ApiError('The reply holds no list of issues');
-    issues = toAmbrelIssues(records as AmbrelIssueRecord[]);
+    const body = (yield call([contentApi, contentApi.getData], 'ambrels')) as unknown;
+    issues = toAmbrelIssues(recordList<AmbrelIssueRecord>(body, { notAList: 'The reply holds no list of issues', label: 'ambrels' }));
     yield put(fetchAmbrelsComplete(issues));
   } catch (error) {
-    yield put(fetchAmbrelsError(error instanceof Error ? error.message : String(error)));
+    yield put(fetchAmbrelsError(failureMessage(error)));
     return;
   }
   if (alertOn && issues.all.length > heldCount) yield call(announceNewIssue);

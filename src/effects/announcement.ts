@@ -7,12 +7,9 @@ import {
   fetchAnnouncementError,
   type AnnouncementData,
 } from '../store/announcement';
+import { failureMessage, isRecord } from '../utils/replies';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function* fetchAnnouncement() {
   try {
@@ -20,7 +17,7 @@ export function* fetchAnnouncement() {
     // No announcement at all (null) reads as the empty one: the home screen shows nothing.
     yield put(fetchAnnouncementComplete(isRecord(announcement) ? (announcement as AnnouncementData) : {}));
   } catch (error) {
-    yield put(fetchAnnouncementError(error instanceof Error ? error.message : String(error)));
+    yield put(fetchAnnouncementError(failureMessage(error)));
   }
 }
 

@@ -16,9 +16,9 @@ import {
   selectPollInterval,
   type Congregation,
 } from '../store/congregations';
-import { failureMessage, recordList } from '../store/pagedList';
 import { buildCategoryList, type CategoryListOptions } from '../utils/categoryList';
 import { mapLiveStreams, type LiveStreamRecord } from '../utils/liveStreams';
+import { failureMessage, recordList } from '../utils/replies';
 import { firstWinsWhileRunning, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
@@ -24,7 +25,8 @@ import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
 import { toMediaItem } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
-import { createDownloadWatchers, progressPercent, type DownloadServices } from './download';
+import { sermonRecord } from '../testing/records';
+import { createDownloadWatchers, mapDownloadedRecords, progressPercent, type DownloadServices } from './download';
 
 const server = setUpContentApi();
 
@@ -313,7 +315,7 @@ describe('downloading', () => {
       isNative: true,
     });
     let broken = true;
-    const fragile: typeof downloadReducer = (state, action) => {
+    const fragile = (state: ReturnType<typeof downloadReducer> | undefined, action: UnknownAction) => {
       if (broken && action.type === DOWNLOAD_PROGRESS && (action.payload as { progress: number }).progress === 50) {
         broken = false;
         throw new Error('reducer fault');
@@ -481,5 +483,17 @@ describe('refreshing the kept records', () => {
     await flush();
     expect(state()).toBe(before);
     expect(seen.some((a) => a.type === FETCH_DOWNLOADED_FILES_SUCCESS)).toBe(false);
+  });
+});
+
+describe('the downloaded records from the refresh reply', () => {
+  it('keeps the good records of a list that holds a null and a sermon without its congregation', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { ...sermonRecord(2), congregation: undefined } as unknown as Sermon;
+    const records = mapDownloadedRecords({ sermons: [sermonRecord(1), null, broken, sermonRecord(3)], events: [] } as never);
+    expect(records.SERMON?.map((item) => item.id)).toEqual([sermonRecord(1).id, sermonRecord(3).id]);
+    expect(records).not.toHaveProperty('EVENT');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -28,6 +28,7 @@ import {
   type downloadStart,
 } from '../store/download';
 import { isRecordingType, toMediaItem } from '../utils/mediaItem';
+import { mapRecords, recordList } from '../utils/replies';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { everyMessage, everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
@@ -72,8 +73,9 @@ export function mapDownloadedRecords(query: QueryResponse<MediaRecord>['query'])
   const records: Partial<Record<MediaProductType, MediaItem[]>> = {};
   for (const [name, list] of Object.entries(query)) {
     const code = productTypeByName(name);
-    if (!isRecordingType(code) || !Array.isArray(list) || list.length === 0) continue;
-    records[code] = list.map((record: MediaRecord) => toMediaItem(record, code));
+    if (!isRecordingType(code) || !Array.isArray(list)) continue;
+    const items = mapRecords(recordList<MediaRecord>(list, { label: name }), (record) => toMediaItem(record, code), name);
+    if (items.length > 0) records[code] = items;
   }
   return records;
 }

@@ -3,8 +3,8 @@ import { GROUP_LISTS } from '../constants/groupLists';
 import { call, put, type SagaReturnType } from 'redux-saga/effects';
 import { contentApi } from '../services/api';
 import { FETCH_EVENT_GROUPS_START, fetchEventGroupsFailure, fetchEventGroupsSuccess, type EventGroup } from '../store/eventGroups';
-import { failureMessage, recordList } from '../store/pagedList';
 import { buildCategoryList, type CategoryListOptions } from '../utils/categoryList';
+import { failureMessage, recordList } from '../utils/replies';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
 

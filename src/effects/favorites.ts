@@ -8,8 +8,8 @@ import {
   selectFavorites,
   type FavoritesState,
 } from '../store/favorites';
-import { failureMessage } from '../store/pagedList';
 import { mapSavedMediaQuery, mediaIdsRequest, mergedList, type MergedPage } from '../store/savedMedia';
+import { failureMessage } from '../utils/replies';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
 

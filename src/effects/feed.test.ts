@@ -64,14 +64,18 @@ describe('the feed page fetch', () => {
     expect(data.events).toEqual({ data: [], skip: 20 });
   });
 
-  it('a record that cannot be shown fails the page and keeps every list', async () => {
-    answer(() => ({ query: { sermons: [{ id: 'bad', title: 'no congregation', date: '2024-06-01T09:00:00.000Z' }] } }));
+  it('a record that cannot be shown is skipped with a warning naming it; the rest of the page arrives', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const kept = sermon('kept', '2024-06-02T09:00:00.000Z');
+    answer(() => ({ query: { sermons: [{ id: 'bad', title: 'no congregation', date: '2024-06-01T09:00:00.000Z' }, kept, null] } }));
     const { store, outcomes } = startStore();
-    const before = store.getState().feed.data;
-    store.dispatch(fetchFeedStart({ category: 'all' }));
+    store.dispatch(fetchFeedStart({ skip: 0, category: 'all' }));
     await vi.waitFor(() => expect(outcomes()).toHaveLength(1));
-    expect(store.getState().feed.error).toMatch(/congregation/);
-    expect(store.getState().feed.data).toBe(before);
+    const { data, error } = store.getState().feed;
+    expect(error).toBeNull();
+    expect(data.sermons.data.map((item) => item.id)).toEqual(['kept']);
+    expect(data.sermons.skip).toBe(20);
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('bad'))).toHaveLength(1);
   });
 
   it('the my-feed tab request cancels the home screen one in flight, whose reply is dropped', async () => {

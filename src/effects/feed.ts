@@ -2,8 +2,8 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 import { contentApi } from '../services/api';
 import { FETCH_FEED_START, fetchFeedFailure, fetchFeedSuccess, selectFeed, type FeedState, type fetchFeedStart } from '../store/feed';
-import { failureMessage } from '../store/pagedList';
 import { mapSavedMediaQuery, mediaIdsRequest, mergedList } from '../store/savedMedia';
+import { failureMessage } from '../utils/replies';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
 

@@ -20,7 +20,10 @@ import {
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
-import { HYMN_SEARCH_DEBOUNCE_MS, hymnsWatchers } from './hymns';
+import { hymnsWatchers } from './hymns';
+
+// The console spies of the skipped-record tests end with their test.
+afterEach(() => vi.restoreAllMocks());
 
 const server = setUpContentApi();
 
@@ -113,7 +116,6 @@ describe('the hymns worker', () => {
 
   it.each([
     ['a status outside 2xx', () => new HttpResponse(null, { status: 503 }), 'Request failed with status code 503'],
-    ['a hymn without its hymnal', () => HttpResponse.json({ data: [hymn(1), { id: 'h2', title: 'Lost' }] }), 'h2'],
   ])('%s fails, keeps the earlier page, and clears the spinner', async (_, reply, message) => {
     serveHymns(() => hymns(0));
     const { store, waitForSettled } = hymnsStore();
@@ -128,6 +130,20 @@ describe('the hymns worker', () => {
     expect(state.error.data).toEqual(expect.stringContaining(message));
     expect(ids(state.data.all.data)).toEqual(ids(hymns(0)));
     expect(state.search.loading).toBe(false);
+  });
+
+  it('a hymn without its hymnal is skipped with a warning naming it; the rest of the page arrives', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    serveHymns(() => [hymn(1), { id: 'h2', title: 'Lost' } as Hymn, hymn(3)]);
+    const { store, waitForSettled } = hymnsStore();
+    store.dispatch(fetchHymnsStart({ skip: 0 }));
+    await waitForSettled(1);
+
+    const state = store.getState().hymns;
+    expect(ids(state.data.all.data)).toEqual(['h1', 'h3']);
+    expect(state.data.all.skip).toBe(20);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toContain('h2');
   });
 
   it('a fetch cancelled by a newer start dispatches nothing; only the newer one settles and clears the spinner', async () => {
@@ -176,7 +192,7 @@ describe('the hymn search', () => {
     store.dispatch(setHymnSearch('gra'));
     // The text is in the slice at once; the results wait.
     expect(store.getState().hymns.search.query).toBe('gra');
-    await vi.advanceTimersByTimeAsync(HYMN_SEARCH_DEBOUNCE_MS - 1);
+    await vi.advanceTimersByTimeAsync(999);
     expect(ofType(FETCH_HYMNS_START)).toEqual([]);
     expect(store.getState().hymns.search.loading).toBe(false);
 
@@ -206,7 +222,7 @@ describe('the hymn search', () => {
     const { store, waitForSettled } = hymnsStore({ data: { ...initialHymnsState.data, all: { data: earlier, skip: 20 } } });
 
     store.dispatch(setHymnSearch('grace'));
-    await vi.advanceTimersByTimeAsync(HYMN_SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     expect(store.getState().hymns.search.loading).toBe(true);
     gate.resolve();

@@ -22,9 +22,10 @@ import {
   type Hymnal,
   type selectHymn,
 } from '../store/hymns';
-import { NoPageRunError, failureMessage, recordList, slotOf } from '../store/pagedList';
+import { NoPageRunError, slotOf } from '../store/pagedList';
 import { buildCategoryList } from '../utils/categoryList';
 import { hymnsPath } from '../utils/hymnQuery';
+import { failureMessage, mapRecords, recordList } from '../utils/replies';
 import { everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -45,7 +46,7 @@ export function* fetchHymnsPage() {
     if (!slot) throw new NoPageRunError(category);
     const path = hymnsPath({ hymnal: category, text: query, limit, skip: slot.skip });
     const body = (yield call(contentApi.getData, path)) as SagaReturnType<typeof contentApi.getData>;
-    const items = recordList<Hymn>(body).map(toHymnItem);
+    const items = mapRecords(recordList<Hymn>(body, { label: 'hymns' }), toHymnItem, 'hymn');
     yield put(fetchHymnsSuccess({ data: items, category }));
   } catch (error) {
     yield put(fetchHymnsFailure(failureMessage(error)));
@@ -57,7 +58,7 @@ export function* fetchHymnsPage() {
 export function* fetchHymnals() {
   try {
     const body = (yield call(contentApi.getData, 'hymnals')) as SagaReturnType<typeof contentApi.getData>;
-    const list = buildCategoryList(recordList<Hymnal>(body), GROUP_LISTS.HYMNALS);
+    const list = buildCategoryList(recordList<Hymnal>(body, { label: 'hymnals' }), GROUP_LISTS.HYMNALS);
     yield put(fetchHymnalsSuccess(list));
   } catch (error) {
     yield put(fetchHymnalsFailure(failureMessage(error)));

@@ -43,6 +43,16 @@ describe('the jobs worker', () => {
     expect(store.getState().jobs.data).toEqual([ACME]);
   });
 
+  it('drops the items of the reply that are no organisations, with one warning, and keeps the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.get(apiUrl('jobs'), () => HttpResponse.json({ data: [null, ACME, 1, 'x'] })));
+    const store = jobsStore();
+    store.dispatch(fetchJobsStart());
+    await vi.waitFor(() => expect(store.getState().jobs.lastFetch).not.toBeNull());
+    expect(store.getState().jobs.data).toEqual([ACME]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('lets only the reply to the newest start reach the slice', async () => {
     const replies = [deferred<JobOrganization[]>(), deferred<JobOrganization[]>()];
     const getData = vi.spyOn(contentApi, 'getData').mockImplementation(() => replies[getData.mock.calls.length - 1]!.promise);

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../settings';
 import { eventsReducer, eventsStartupAction, eventsSlice } from '../store/events';
 import type { MediaGroupSlice } from '../store/mediaGroups';
@@ -10,6 +10,9 @@ import { deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
 import { slugify } from '../utils/slugify';
 import { eventsWatchers, podcastsWatchers } from './mediaGroups';
+
+// The console spies of the skipped-record tests end with their test.
+afterEach(() => vi.restoreAllMocks());
 
 const server = setUpContentApi();
 
@@ -153,7 +156,6 @@ describe.each(twins)('the $key worker', (twin) => {
   it.each([
     ['a group without its list of records', [{ id: 'g', name: 'G' }]],
     ['a group without a name', [{ id: 'g', data: [] }]],
-    ['a recording without its group', [{ id: 'g', name: 'G', data: [{ id: 'r', title: 't', date: '' }] }]],
   ])('an overview with %s ends in the failure action and keeps what was there', async (_, body) => {
     serve(twin, () => [{ id: 'g0', name: 'Kept', data: [] }]);
     const { store, seen } = groupStore();
@@ -168,6 +170,19 @@ describe.each(twins)('the $key worker', (twin) => {
     expect(settledOf(seen)[1]!.type).toBe(twin.slice.types.FAILURE);
     expect(stateOf(store).data).toBe(kept);
     expect(stateOf(store).error).toEqual(expect.any(String));
+  });
+
+  it('an overview skips a recording without its group and a group that is no record, and keeps the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const good = recordings('g1', 0, 2);
+    serve(twin, () => [null, { id: 'g1', name: 'G', data: [good[0], { id: 'r-lost', title: 't', date: '' }, good[1]] }]);
+    const { store, seen } = groupStore();
+    store.dispatch(twin.slice.start());
+    await vi.waitFor(() => expect(settledOf(seen)).toHaveLength(1));
+
+    expect(settledOf(seen)[0]!.type).toBe(twin.slice.types.SUCCESS);
+    expect(stateOf(store).data.dataByCategory.g1!.data.map((item) => item.id)).toEqual(good.map((r) => r.id));
+    expect(warn.mock.calls.some(([text]) => String(text).includes('r-lost'))).toBe(true);
   });
 
   it("a group's first page asked for while the overview is under way drops the overview's reply", async () => {

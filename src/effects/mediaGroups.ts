@@ -7,7 +7,8 @@ import { contentApi } from '../services/api';
 import type { PastEvent, Podcast } from '../services/records';
 import { eventsSlice } from '../store/events';
 import type { MediaGroup, MediaGroupSlice, MediaGroupsData } from '../store/mediaGroups';
-import { NoPageRunError, categoryOf, failureMessage, recordList, slotById, type PagedList } from '../store/pagedList';
+import { NoPageRunError, categoryOf, slotById, type PagedList } from '../store/pagedList';
+import { failureMessage, mapRecords, recordList } from '../utils/replies';
 import { podcastsSlice } from '../store/podcasts';
 import { buildCategoryList, sortByName } from '../utils/categoryList';
 import { toMediaItem } from '../utils/mediaItem';
@@ -60,8 +61,9 @@ export function buildGroupOverview(
   const slots: [string, PagedList<MediaItem>][] = [];
   const bare: MediaGroup[] = [];
   for (const { data, ...group } of sortByName(groups, 'name')) {
-    const records = recordList<PastEvent | Podcast>(data);
-    slots.push([group.id, { data: records.map((record) => toMediaItem(record, source.slice.product)), skip: limit }]);
+    const records = recordList<PastEvent | Podcast>(data, { label: `group ${group.id}` });
+    const items = mapRecords(records, (record) => toMediaItem(record, source.slice.product), `group ${group.id}`);
+    slots.push([group.id, { data: items, skip: limit }]);
     bare.push(group);
   }
   const categories = buildCategoryList(bare, {
@@ -87,13 +89,13 @@ export function createMediaGroupWorker(source: MediaGroupSource) {
         // Keys in this order. The id is encoded so that one holding "&" or "#" stays one value.
         const path = `${source.path}?skip=${slot.skip}&limit=${limit}&${source.groupKey}=${encodeQueryValue(category)}`;
         const body = (yield call(contentApi.getData, path)) as SagaReturnType<typeof contentApi.getData>;
-        const items = recordList<PastEvent | Podcast>(body).map((record) => toMediaItem(record, slice.product));
+        const items = mapRecords(recordList<PastEvent | Podcast>(body, { label: source.path }), (record) => toMediaItem(record, slice.product), source.path);
         yield put(slice.success({ data: items, category }));
       } else {
         const body = (yield call(contentApi.getData, `${source.path}/all?limit=${limit}`)) as SagaReturnType<
           typeof contentApi.getData
         >;
-        yield put(slice.success({ data: buildGroupOverview(recordList<OverviewGroupRecord>(body), source, limit) }));
+        yield put(slice.success({ data: buildGroupOverview(recordList<OverviewGroupRecord>(body, { label: source.path }), source, limit) }));
       }
     } catch (error) {
       yield put(slice.failure(failureMessage(error)));

@@ -24,9 +24,7 @@ import {
   nowPlayingWatchers,
   openSharedMedia,
   playRandomItem,
-  selectIsDownloaded,
   trackMediaPlay,
-  type WithDownloads,
 } from './nowPlaying';
 import { everyOne } from './policies';
 import type { WatcherGroup } from './root';
@@ -398,7 +396,7 @@ describe('the play event', () => {
   });
 
   it('tells a downloaded copy from a stream, and the stream again once the copy is deleted', async () => {
-    const logged = (state: WithDownloads) => {
+    const logged = (state: object) => {
       const recording = setAnalyticsBackend(createRecordingAnalytics());
       return runAlone(trackMediaPlay, setMedia(sermonPlay), state).then(() => recording.events[0]?.params?.mediaSource);
     };
@@ -407,18 +405,5 @@ describe('the play event', () => {
     await expect(logged({ download: { downloaded: { SERMON: {} } } })).resolves.toBe('stream');
     // Without the downloads in the store nothing counts as downloaded.
     await expect(logged({})).resolves.toBe('stream');
-  });
-});
-
-describe('selectIsDownloaded', () => {
-  const entry = { audioFile: 's1/AUDIO.mp3' };
-  it.each<[string, WithDownloads, 'SERMON' | 'EVENT' | 'PODCAST', string, boolean]>([
-    ['a kept copy is downloaded', { download: { downloaded: { SERMON: { s1: entry } } } }, 'SERMON', 's1', true],
-    ['the same id under another product is not', { download: { downloaded: { SERMON: { s1: entry } } } }, 'EVENT', 's1', false],
-    ['a product without downloads yet has none', { download: { downloaded: {} } }, 'PODCAST', 'p1', false],
-    ['without the download slice nothing is', {}, 'SERMON', 's1', false],
-    ['an id that is an inherited key is not', { download: { downloaded: { SERMON: {} } } }, 'SERMON', 'constructor', false],
-  ])('%s', (_case, state, productType, id, expected) => {
-    expect(selectIsDownloaded(state, productType, id)).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@
 // plays nothing and the guard of the policy ends the run.
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { PLAYER_MODES, PRODUCT_CONFIG, productTypeByName, type ProductType } from '../constants/content';
+import { PLAYER_MODES, PRODUCT_CONFIG, productTypeByName} from '../constants/content';
 import { analytics } from '../services/analytics';
 import { contentApi } from '../services/api';
 import type { MediaRecord } from '../services/records';
@@ -17,31 +17,14 @@ import {
   type PlayRequest,
   type SharedMediaLink,
 } from '../store/nowPlaying';
+import { selectIsDownloaded } from '../store/download';
 import { selectIsDesktopWeb } from '../store/theme';
 import { isRecordingType, toMediaItem, type RecordingType } from '../utils/mediaItem';
 import { buildPlayRequest, preferredMediaType } from '../utils/playMedia';
 import { encodeQueryValue } from '../utils/query';
+import { isRecord, recordList } from '../utils/replies';
 import { everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
-
-/** What the play event reads of the downloads; the slice may not be in the store at all. */
-export interface WithDownloads {
-  readonly download?: {
-    readonly downloaded?: Readonly<Partial<Record<ProductType, Readonly<Record<string, unknown>>>>>;
-  };
-}
-
-/** Whether a copy of the item is kept on the device. */
-export function selectIsDownloaded(
-  state: WithDownloads,
-  productType: ProductType | null | undefined,
-  id: string | null | undefined,
-): boolean {
-  if (productType == null || id == null) return false;
-  const entries = state.download?.downloaded?.[productType];
-  // Own keys only: an id such as "constructor" is not a download.
-  return entries != null && Object.hasOwn(entries, id) && entries[id] != null;
-}
 
 const text = (value: string | null | undefined) => value ?? undefined;
 
@@ -69,13 +52,9 @@ export function* trackMediaPlay(action: PayloadAction<PlayRequest>) {
   });
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The kind of a random record, by the grouping record it carries. */
 export function recordingTypeOf(record: unknown): RecordingType | undefined {
-  if (!isObject(record)) return undefined;
+  if (!isRecord(record)) return undefined;
   if (record.congregation) return 'SERMON';
   if (record.eventGroup) return 'EVENT';
   if (record.studioGroup) return 'PODCAST';
@@ -109,9 +88,10 @@ export function* openSharedMedia(action: PayloadAction<SharedMediaLink>) {
   if (!id || !isRecordingType(productType)) return;
 
   const path = `${PRODUCT_CONFIG[productType].REDUCER}?id=${encodeQueryValue(id)}`;
-  const records = (yield call(contentApi.getData, path)) as unknown;
-  if (!Array.isArray(records) || records.length === 0) return;
-  const item = toMediaItem(records[0] as MediaRecord, productType);
+  const body = (yield call(contentApi.getData, path)) as unknown;
+  const [record] = Array.isArray(body) ? recordList<MediaRecord>(body, { label: 'shared link' }) : [];
+  if (!record) return;
+  const item = toMediaItem(record, productType);
 
   yield put(setMedia(buildPlayRequest(item, { mediaType: preferredMediaType(item), mode: PLAYER_MODES.FULL, live: false })));
   analytics.logEvent('OpenShareLink', { mediaType: type, category: item.category, title: item.title });

@@ -5,7 +5,6 @@ import { call, put, race, select, take, type SagaReturnType } from 'redux-saga/e
 import { PLAYER_MODES } from '../constants/content';
 import { contentApi, type MediaIdsRequest } from '../services/api';
 import { clearBookmark, closeMiniPlayer, playlistSetMedia, setMedia } from '../store/nowPlaying';
-import { failureMessage } from '../store/pagedList';
 import {
   ADD_PLAYLIST,
   FETCH_PLAYLIST_START,
@@ -29,6 +28,7 @@ import { SAVED_MEDIA_CATEGORIES, mapSavedMediaQuery } from '../store/savedMedia'
 import { selectIsDesktopWeb } from '../store/theme';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { buildPlayRequest, preferredMediaType } from '../utils/playMedia';
+import { failureMessage } from '../utils/replies';
 import { everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 

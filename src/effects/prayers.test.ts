@@ -16,7 +16,7 @@ import {
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
-import { PRAYER_SLIDE_DWELL_MS, prayersWatchers } from './prayers';
+import { prayersWatchers } from './prayers';
 
 const server = setUpContentApi();
 
@@ -67,6 +67,16 @@ afterEach(() => {
 });
 
 describe('fetching prayer requests', () => {
+  it('keeps the requests of a recent list and drops the items that are no prayer requests, with one warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    serve(() => HttpResponse.json({ data: [null, prayer('p1'), 1, 'x', { title: 'no id' }, prayer('p2')] }));
+    const { store } = start();
+    store.dispatch(fetchPrayersStart());
+    await vi.waitFor(() => expect(store.getState().prayers.data.all).toHaveLength(2));
+    expect(store.getState().prayers.data.all.map((entry) => entry.id)).toEqual(['p1', 'p2']);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["today's", { today: true }, 'prayers/today', 'today'],
     ['today wins over an id', { today: true, id: 'p9' }, 'prayers/today', 'today'],
@@ -216,7 +226,7 @@ describe('the slide event', () => {
   ])('slide %i shows the request %s, counted from the end of the list', async (index, id) => {
     const { store } = slides();
     store.dispatch(changePrayerSlide(index));
-    await vi.advanceTimersByTimeAsync(PRAYER_SLIDE_DWELL_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(recording.events).toEqual([{ name: 'Prayer', params: { title: `Title ${id}`, ministry: `Ministry ${id}` } }]);
   });
 
@@ -227,7 +237,7 @@ describe('the slide event', () => {
     store.dispatch(changePrayerSlide(1));
     await vi.advanceTimersByTimeAsync(1000);
     store.dispatch(changePrayerSlide(2));
-    await vi.advanceTimersByTimeAsync(PRAYER_SLIDE_DWELL_MS - 1);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(recording.events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(recording.events.map((e) => e.params?.title)).toEqual(['Title newest']);
@@ -236,7 +246,7 @@ describe('the slide event', () => {
   it.each([3, -1, 1.5])('logs nothing for the slide index %s, which is not in the list', async (index) => {
     const { store } = slides();
     store.dispatch(changePrayerSlide(index));
-    await vi.advanceTimersByTimeAsync(PRAYER_SLIDE_DWELL_MS * 2);
+    await vi.advanceTimersByTimeAsync(4000);
     expect(recording.events).toEqual([]);
   });
 });

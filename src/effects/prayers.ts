@@ -9,6 +9,7 @@ import {
   FETCH_PRAYERS_START,
   fetchPrayersFailure,
   fetchPrayersSuccess,
+  isPrayerRequest,
   SET_PRAYED_ID,
   selectPrayersLimit,
   selectRecentPrayers,
@@ -19,6 +20,7 @@ import {
   type SetPrayedIdAction,
 } from '../store/prayers';
 import { encodeQueryValue } from '../utils/query';
+import { failureMessage, isRecord, recordList } from '../utils/replies';
 import { everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -42,10 +44,6 @@ function prayersPath(request: PrayersRequest, limit: number): string {
   return `prayers?limit=${limit}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const prayerParams = (prayer: PrayerRequest) => ({ title: prayer.title, ministry: prayer.name });
 
 export function* fetchPrayers(action: FetchPrayersStartAction) {
@@ -54,14 +52,21 @@ export function* fetchPrayers(action: FetchPrayersStartAction) {
     const limit = (yield select(selectPrayersLimit)) as number;
     const data = (yield call(contentApi.getData<unknown>, prayersPath(request, limit))) as unknown;
     const byId = !request.today && Boolean(request.id);
-    if (byId ? !isRecord(data) : !Array.isArray(data)) {
-      throw new ApiError(byId ? 'The reply holds no prayer request' : 'The reply holds no list of prayer requests');
+    if (byId) {
+      if (!isRecord(data)) throw new ApiError('The reply holds no prayer request');
+      const prayer = data as unknown as PrayerRequest;
+      yield put(fetchPrayersSuccess({ data: prayer, today: request.today, id: request.id }));
+      analytics.logEvent('Prayer', prayerParams(prayer));
+    } else {
+      const prayers = recordList(data, {
+        isKind: isPrayerRequest,
+        notAList: 'The reply holds no list of prayer requests',
+        label: 'prayers',
+      });
+      yield put(fetchPrayersSuccess({ data: prayers, today: request.today, id: request.id }));
     }
-    const prayers = data as PrayerRequest[] | PrayerRequest;
-    yield put(fetchPrayersSuccess({ data: prayers, today: request.today, id: request.id }));
-    if (byId) analytics.logEvent('Prayer', prayerParams(prayers as PrayerRequest));
   } catch (error) {
-    yield put(fetchPrayersFailure(error instanceof Error ? error.message : String(error)));
+    yield put(fetchPrayersFailure(failureMessage(error)));
   }
 }
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hymn, PastEvent, Podcast, Sermon } from '../services/records';
 import { API_BASE_URL } from '../settings';
 import {
@@ -17,6 +17,9 @@ import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
 import { searchWatchers } from './search';
+
+// The console spies of the skipped-record tests end with their test.
+afterEach(() => vi.restoreAllMocks());
 
 const server = setUpContentApi();
 
@@ -231,14 +234,7 @@ describe('the search results', () => {
     ['a status outside 2xx', 'all', 'search', () => new HttpResponse(null, { status: 503 })],
     ['a reply without query', 'all', 'search', () => HttpResponse.json({ data: [] })],
     ['a list that is no list', 'all', 'search', () => HttpResponse.json({ query: { sermons: [], hymns: 'none' } })],
-    ['a hymn without its hymnal', 'all', 'search', () => HttpResponse.json({ query: { hymns: [{ id: 'h9', title: 'x' }] } })],
     ['a reply without data', 'events', 'events', () => HttpResponse.json({ query: {} })],
-    [
-      'a sermon without its congregation',
-      'sermons',
-      'sermons',
-      () => HttpResponse.json({ data: [{ id: 's9', title: 'x', date: '' }] }),
-    ],
   ])('%s fails the search and keeps the pages already loaded', async (_, searchType, path, failing) => {
     serve(path, () => (searchType === 'all' ? { query: { sermons: [sermon('s1', '2023-01-01')] } } : { data: [] }));
     const { store, search, waitForSettled, settled } = searchStore();
@@ -255,6 +251,23 @@ describe('the search results', () => {
     expect(state.error).toEqual(expect.any(String));
     expect(state.error).not.toBe('');
     expect(state.data).toEqual(before);
+  });
+
+  it.each([
+    ['all', 'search', { query: { sermons: [sermon('s1', '2023-01-01'), { id: 's9', title: 'x' }], hymns: [{ id: 'h9' }, hymn('h1'), null] } }],
+    ['sermons', 'sermons', { data: [{ id: 's9', title: 'x' }, sermon('s1', '2023-01-01'), 'x'] }],
+  ] as const)('a "%s" search skips records it cannot show and items that are no records, and keeps the rest', async (searchType, path, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    serve(path, () => reply as JsonBodyType);
+    const { store, search, waitForSettled, settled } = searchStore();
+    search(searchType);
+    await waitForSettled(1);
+
+    expect(fetchSearchFailure.match(settled()[0]!)).toBe(false);
+    const { data } = store.getState().searchItems;
+    expect(data.sermons.data.map((item) => item.id)).toEqual(['s1']);
+    if (searchType === 'all') expect(data.hymns.data.map((item) => item.id)).toEqual(['h1']);
+    expect(warn.mock.calls.some(([text]) => String(text).includes('s9'))).toBe(true);
   });
 
   it('of two searches only the newer one lands, even when the older reply comes last', async () => {

@@ -5,7 +5,6 @@ import { productTypeByName } from '../constants/content';
 import { contentApi } from '../services/api';
 import type { Hymn, MediaRecord } from '../services/records';
 import { toHymnItem } from '../store/hymns';
-import { failureMessage, recordList } from '../store/pagedList';
 import {
   SEARCH_KINDS,
   fetchSearchFailure,
@@ -22,6 +21,7 @@ import {
 import { buildFilterQuery } from '../utils/filterQuery';
 import { toMediaItem, type RecordingType } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
+import { failureMessage, mapRecords, queryList, recordList } from '../utils/replies';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -32,21 +32,9 @@ export function searchPath(searchType: SearchType, skip: number, limit: number, 
 }
 
 function toItems(kind: SearchKind, records: readonly unknown[]): MediaItem[] {
-  if (kind === 'hymns') return records.map((record) => toHymnItem(record as Hymn));
+  if (kind === 'hymns') return mapRecords(records, (record) => toHymnItem(record as Hymn), kind);
   const code = productTypeByName(kind) as RecordingType;
-  return records.map((record) => toMediaItem(record as MediaRecord, code));
-}
-
-/**
- * A list of an all-kinds reply. A kind the reply leaves out (or sends as
- * null) found nothing; only a value that is there and is no list is a reply
- * that cannot be read.
- */
-function queryList(query: Readonly<Record<string, unknown>>, kind: SearchKind): readonly unknown[] {
-  const value = Object.hasOwn(query, kind) ? query[kind] : undefined;
-  if (value == null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`The search reply's "${kind}" is not a list of records`);
-  return value;
+  return mapRecords(records, (record) => toMediaItem(record as MediaRecord, code), kind);
 }
 
 /**
@@ -56,8 +44,8 @@ function queryList(query: Readonly<Record<string, unknown>>, kind: SearchKind): 
 export function mapSearchResults(searchType: SearchType, records: unknown): Required<SearchResults> {
   const results = {} as Record<SearchKind, MediaItem[]>;
   for (const kind of SEARCH_KINDS) {
-    if (searchType === 'all') results[kind] = toItems(kind, queryList(records as Record<string, unknown>, kind));
-    else results[kind] = kind === searchType ? toItems(kind, recordList(records)) : [];
+    if (searchType === 'all') results[kind] = toItems(kind, queryList(records as Record<string, unknown>, kind, { label: `search ${kind}` }));
+    else results[kind] = kind === searchType ? toItems(kind, recordList(records, { label: `search ${kind}` })) : [];
   }
   return results;
 }

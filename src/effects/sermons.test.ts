@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Sermon } from '../services/records';
 import { API_BASE_URL } from '../settings';
 import {
@@ -12,6 +12,9 @@ import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
 import { sermonsWatchers } from './sermons';
+
+// The console spies of the skipped-record tests end with their test.
+afterEach(() => vi.restoreAllMocks());
 
 const server = setUpContentApi();
 
@@ -93,7 +96,6 @@ describe('the sermons worker', () => {
   it.each([
     ['a status outside 2xx', () => new HttpResponse(null, { status: 500 }), 'Request failed with status code 500'],
     ['a reply without data', () => HttpResponse.json({ records: [] }), 'The reply has no "data" field'],
-    ['a record without its congregation', () => HttpResponse.json({ data: [{ id: 'x', title: 't', date: '' }] }), 'x'],
   ])('%s ends in the failure action and keeps the loaded page', async (_, reply, message) => {
     serveSermons(() => sermons(0));
     const { store, waitForSettled } = sermonsStore();
@@ -109,6 +111,27 @@ describe('the sermons worker', () => {
     expect(state.data.all.data).toHaveLength(20);
     // The start already moved on; the member's next scroll asks for the same page again.
     expect(state.data.all.skip).toBe(20);
+  });
+
+  it('a record without its congregation and items that are no records are skipped; the page and the next one still arrive', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { id: 's-lost', title: 't', date: '' } as unknown as Sermon;
+    const firstPage = [...sermons(0, 10), broken, null, 7, 'x', ...sermons(10, 6)] as unknown as Sermon[];
+    const paths = serveSermons((path) => (path.endsWith('skip=0') ? firstPage : sermons(20)));
+    const { store, waitForSettled, settled } = sermonsStore();
+
+    store.dispatch(fetchSermonsStart({ skip: 0 }));
+    await waitForSettled(1);
+    expect(settled()[0]!.type).toBe(FETCH_SERMONS_SUCCESS);
+    expect(store.getState().sermons.data.all.data.map((item) => item.id)).toEqual(sermons(0, 16).map((s) => s.id));
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('s-lost'))).toHaveLength(1);
+
+    // The offset moves on by what the service returned, so the next page neither repeats nor stalls.
+    store.dispatch(fetchSermonsStart());
+    await waitForSettled(2);
+    expect(paths[1]).toBe('sermons?limit=20&skip=20');
+    expect(store.getState().sermons.data.all.data).toHaveLength(36);
+    expect(store.getState().sermons.error).toBeNull();
   });
 
   it('of two quick starts only the second reply reaches the slice, even when the first lands last', async () => {

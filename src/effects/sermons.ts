@@ -2,13 +2,7 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 import { contentApi } from '../services/api';
 import type { Sermon } from '../services/records';
-import {
-  NoPageRunError,
-  categoryOf,
-  failureMessage,
-  recordList,
-  slotOf,
-} from '../store/pagedList';
+import { NoPageRunError, categoryOf, slotOf } from '../store/pagedList';
 import {
   FETCH_SERMONS_START,
   fetchSermonsFailure,
@@ -18,6 +12,7 @@ import {
 } from '../store/sermons';
 import { toMediaItem } from '../utils/mediaItem';
 import { withQuery } from '../utils/query';
+import { failureMessage, mapRecords, recordList } from '../utils/replies';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -31,7 +26,7 @@ export function* fetchSermonsPage(action: ReturnType<typeof fetchSermonsStart>) 
     if (!slot) throw new NoPageRunError(category);
     const path = withQuery('sermons', { congregations: category, limit, skip: slot.skip });
     const body = (yield call(contentApi.getData, path)) as SagaReturnType<typeof contentApi.getData>;
-    const items = recordList<Sermon>(body).map((record) => toMediaItem(record, 'SERMON'));
+    const items = mapRecords(recordList<Sermon>(body, { label: 'sermons' }), (record) => toMediaItem(record, 'SERMON'), 'sermon');
     yield put(fetchSermonsSuccess({ data: items, category }));
   } catch (error) {
     yield put(fetchSermonsFailure(failureMessage(error)));

@@ -56,11 +56,9 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(relative(ROUTES.MY_DOWNLOADS.URL), ROUTES.MY_DOWNLOADS.LABEL),
   screen(relative(ROUTES.MY_PLAYLIST.URL), ROUTES.MY_PLAYLIST.LABEL),
   screen('now-playing', 'Now Playing'),
-  {
-    path: 'now-playing/attachment',
-    handle: { title: 'Now Playing' },
-    lazy: async () => ({ Component: (await import('./nowPlaying/NowPlayingAttachmentScreen')).NowPlayingAttachmentScreen }),
-  },
+  screen('now-playing/attachment', 'Now Playing', () =>
+    import('./nowPlaying/NowPlayingAttachmentScreen').then((module) => module.NowPlayingAttachmentScreen),
+  ),
 ];
 
 /**

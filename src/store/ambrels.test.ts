@@ -1,8 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore } from '../testing/persistedStore';
 import {
   ambrelsReducer,
   fetchAmbrelsComplete,
@@ -93,19 +92,12 @@ describe('setAmbrelsRegister', () => {
   });
 });
 
-function persistedStore(storage: MemoryStorage) {
-  const store = configureStore({
-    reducer: combineReducers({ ambrels: persistedAmbrelsReducer(storage) }),
-    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: false }),
-  });
-  const persistor = persistStore(store);
-  return { store, persistor, ready: vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true)) };
-}
+const boot = (storage: MemoryStorage) => persistedStore({ ambrels: persistedAmbrelsReducer(storage) });
 
 describe('persistedAmbrelsReducer', () => {
   it('keeps the issues, the form and the sign-up across a restart, but not the error or the fetch time', async () => {
     const storage = createMemoryStorage();
-    const first = persistedStore(storage);
+    const first = boot(storage);
     await first.ready;
     first.store.dispatch(fetchAmbrelsComplete(ISSUES, '2024-05-06T07:08:09.000Z'));
     first.store.dispatch(fetchAmbrelsError('Network Error'));
@@ -113,7 +105,7 @@ describe('persistedAmbrelsReducer', () => {
     first.store.dispatch(setAmbrelsRegister({ isRegistered: true }));
     await first.persistor.flush();
 
-    const second = persistedStore(storage);
+    const second = boot(storage);
     await second.ready;
     expect(second.store.getState().ambrels).toMatchObject({
       data: ISSUES,

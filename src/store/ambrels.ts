@@ -1,7 +1,7 @@
 // The Ambrel magazine: its issues, the sign-up form as the member fills it in,
 // and whether the member has signed up. The issues, the form and the sign-up
 // outlive a launch; the issues kept are what the next fetch is compared with.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { PageRequest } from './pagedList';
 import { PERSISTED_SLICES, persistSlice } from './persistence';
@@ -86,18 +86,14 @@ export const SET_AMBRELS_REGISTER = 'SET_AMBRELS_REGISTER';
 export type AmbrelsRegisterUpdate = { readonly isRegistered: true } | Partial<AmbrelRegistration>;
 
 // The pull-to-refresh bar hands every list its page request; issues have no pages.
-export const fetchAmbrelsStart = (_request?: PageRequest) => ({ type: FETCH_AMBRELS_START }) as const;
+export const fetchAmbrelsStart = createAction(FETCH_AMBRELS_START, (_request?: PageRequest) => ({ payload: undefined }));
 // The time is taken when the issues are handed over, so the reducer stays pure.
-export const fetchAmbrelsComplete = (issues: AmbrelIssues, receivedAt: string = new Date().toISOString()) =>
-  ({ type: FETCH_AMBRELS_COMPLETE, payload: issues, meta: { receivedAt } }) as const;
-export const fetchAmbrelsError = (message: string) => ({ type: FETCH_AMBRELS_ERROR, payload: message }) as const;
-export const setAmbrelsRegister = (update: AmbrelsRegisterUpdate) => ({ type: SET_AMBRELS_REGISTER, payload: update }) as const;
-
-export type AmbrelsAction =
-  | ReturnType<typeof fetchAmbrelsStart>
-  | ReturnType<typeof fetchAmbrelsComplete>
-  | ReturnType<typeof fetchAmbrelsError>
-  | ReturnType<typeof setAmbrelsRegister>;
+export const fetchAmbrelsComplete = createAction(
+  FETCH_AMBRELS_COMPLETE,
+  (issues: AmbrelIssues, receivedAt: string = new Date().toISOString()) => ({ payload: issues, meta: { receivedAt } }),
+);
+export const fetchAmbrelsError = createAction<string>(FETCH_AMBRELS_ERROR);
+export const setAmbrelsRegister = createAction<AmbrelsRegisterUpdate>(SET_AMBRELS_REGISTER);
 
 function isSignUp(update: AmbrelsRegisterUpdate): update is { readonly isRegistered: true } {
   return (update as { isRegistered?: unknown }).isRegistered === true;
@@ -110,28 +106,27 @@ function mergeRegistration(current: AmbrelRegistration, update: Partial<AmbrelRe
   return { ...current, ...Object.fromEntries(changed.map((field) => [field, update[field]])) };
 }
 
-export function ambrelsReducer(state: AmbrelsState = initialAmbrelsState, incoming: UnknownAction): AmbrelsState {
-  const action = incoming as AmbrelsAction;
-  switch (action.type) {
-    case FETCH_AMBRELS_COMPLETE:
-      return {
-        ...state,
-        data: action.payload,
-        error: null,
-        lastFetch: action.meta?.receivedAt ?? new Date().toISOString(),
-      };
-    case FETCH_AMBRELS_ERROR:
-      return state.error === action.payload ? state : { ...state, error: action.payload };
-    case SET_AMBRELS_REGISTER: {
+export const ambrelsReducer = createReducer(initialAmbrelsState, (builder) => {
+  builder
+    .addCase(fetchAmbrelsComplete, (state, action) => ({
+      ...state,
+      data: action.payload,
+      error: null,
+      lastFetch: action.meta.receivedAt,
+    }))
+    .addCase(fetchAmbrelsError, (state, action) => {
+      state.error = action.payload;
+    })
+    .addCase(setAmbrelsRegister, (state, action) => {
       const update = action.payload ?? {};
-      if (isSignUp(update)) return state.isRegistered ? state : { ...state, isRegistered: true };
+      if (isSignUp(update)) {
+        state.isRegistered = true;
+        return;
+      }
       const registerInfo = mergeRegistration(state.registerInfo, update);
-      return registerInfo === state.registerInfo ? state : { ...state, registerInfo };
-    }
-    default:
-      return state;
-  }
-}
+      if (registerInfo !== state.registerInfo) state.registerInfo = registerInfo;
+    });
+});
 
 /** The reducer with its own entry: the issues, the form and the sign-up. */
 export const persistedAmbrelsReducer = (storage: PreferencesStorage) =>

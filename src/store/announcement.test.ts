@@ -1,8 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore } from '../testing/persistedStore';
 import {
   announcementDismissalKey,
   announcementReducer,
@@ -90,25 +89,18 @@ describe('dismissal keys', () => {
   });
 });
 
-function persistedStore(storage: MemoryStorage) {
-  const store = configureStore({
-    reducer: combineReducers({ announcement: persistedAnnouncementReducer(storage) }),
-    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: false }),
-  });
-  const persistor = persistStore(store);
-  return { store, persistor, ready: vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true)) };
-}
+const boot = (storage: MemoryStorage) => persistedStore({ announcement: persistedAnnouncementReducer(storage) });
 
 describe('persistedAnnouncementReducer', () => {
   it('keeps only the dismissals across a restart', async () => {
     const storage = createMemoryStorage();
-    const first = persistedStore(storage);
+    const first = boot(storage);
     await first.ready;
     first.store.dispatch(fetchAnnouncementComplete(EASTER));
     first.store.dispatch(setAnnouncementRegister(EASTER, '2024-04-01T10:00:00.000Z'));
     await first.persistor.flush();
 
-    const second = persistedStore(storage);
+    const second = boot(storage);
     await second.ready;
     expect(second.store.getState().announcement).toMatchObject({
       data: {},

@@ -1,7 +1,7 @@
 // The one announcement of the home screen, and the versions of it the member
 // has closed. Only the dismissals outlive a launch: a fresh fetch brings the
 // announcement back, and its key says whether it stays hidden.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import { PERSISTED_SLICES, persistSlice } from './persistence';
 
@@ -39,19 +39,14 @@ export const FETCH_ANNOUNCEMENT_COMPLETE = 'FETCH_ANNOUNCEMENT_COMPLETE';
 export const FETCH_ANNOUNCEMENT_ERROR = 'FETCH_ANNOUNCEMENT_ERROR';
 export const SET_ANNOUNCEMENT_REGISTER = 'SET_ANNOUNCEMENT_REGISTER';
 
-export const fetchAnnouncementStart = () => ({ type: FETCH_ANNOUNCEMENT_START }) as const;
-export const fetchAnnouncementComplete = (announcement: AnnouncementData) =>
-  ({ type: FETCH_ANNOUNCEMENT_COMPLETE, payload: announcement }) as const;
-export const fetchAnnouncementError = (message: string) => ({ type: FETCH_ANNOUNCEMENT_ERROR, payload: message }) as const;
+export const fetchAnnouncementStart = createAction(FETCH_ANNOUNCEMENT_START);
+export const fetchAnnouncementComplete = createAction<AnnouncementData>(FETCH_ANNOUNCEMENT_COMPLETE);
+export const fetchAnnouncementError = createAction<string>(FETCH_ANNOUNCEMENT_ERROR);
 /** Dismisses the announcement given; the time is taken here so the reducer stays pure. */
-export const setAnnouncementRegister = (announcement: AnnouncementData, dismissedAt: string = new Date().toISOString()) =>
-  ({ type: SET_ANNOUNCEMENT_REGISTER, payload: announcement, meta: { dismissedAt } }) as const;
-
-export type AnnouncementAction =
-  | ReturnType<typeof fetchAnnouncementStart>
-  | ReturnType<typeof fetchAnnouncementComplete>
-  | ReturnType<typeof fetchAnnouncementError>
-  | ReturnType<typeof setAnnouncementRegister>;
+export const setAnnouncementRegister = createAction(
+  SET_ANNOUNCEMENT_REGISTER,
+  (announcement: AnnouncementData, dismissedAt: string = new Date().toISOString()) => ({ payload: announcement, meta: { dismissedAt } }),
+);
 
 function hasId(announcement: AnnouncementData): announcement is Announcement {
   const { id } = announcement as Partial<Announcement>;
@@ -76,27 +71,18 @@ export function isAnnouncementDismissed(
   return key !== null && Object.hasOwn(dismissed, key);
 }
 
-export function announcementReducer(
-  state: AnnouncementState = initialAnnouncementState,
-  incoming: UnknownAction,
-): AnnouncementState {
-  const action = incoming as AnnouncementAction;
-  switch (action.type) {
-    case FETCH_ANNOUNCEMENT_COMPLETE:
-      // Unlike most slices, a success leaves an earlier `error` in place.
-      return { ...state, data: action.payload };
-    case FETCH_ANNOUNCEMENT_ERROR:
-      return state.error === action.payload ? state : { ...state, error: action.payload };
-    case SET_ANNOUNCEMENT_REGISTER: {
+export const announcementReducer = createReducer(initialAnnouncementState, (builder) => {
+  builder
+    // Unlike most slices, a success leaves an earlier `error` in place.
+    .addCase(fetchAnnouncementComplete, (state, action) => ({ ...state, data: action.payload }))
+    .addCase(fetchAnnouncementError, (state, action) => {
+      state.error = action.payload;
+    })
+    .addCase(setAnnouncementRegister, (state, action) => {
       const key = announcementDismissalKey(action.payload);
-      if (key === null) return state;
-      const dismissedAt = action.meta?.dismissedAt ?? new Date().toISOString();
-      return { ...state, dismissed: { ...state.dismissed, [key]: dismissedAt } };
-    }
-    default:
-      return state;
-  }
-}
+      if (key !== null) state.dismissed = { ...state.dismissed, [key]: action.meta.dismissedAt };
+    });
+});
 
 /** The reducer with its own entry: the dismissals only. */
 export const persistedAnnouncementReducer = (storage: PreferencesStorage) =>

@@ -2,7 +2,7 @@
 // podcasts) each keep a table for their own product and follow the player's
 // current item, so a progress tick lands in exactly one of them: the slice of
 // the product that is playing, and only for an item that is not live.
-import type { ActionReducerMapBuilder, UnknownAction } from '@reduxjs/toolkit';
+import type { ActionReducerMapBuilder, Draft } from '@reduxjs/toolkit';
 import { productTypeByName, type MediaType } from '../constants/content';
 import {
   clearBookmark,
@@ -78,35 +78,41 @@ export function resetFinishedBookmark(table: BookmarkTable, reset: BookmarkReset
   return audio === table.audio && video === table.video ? table : { audio, video };
 }
 
-function followPlayRequest<S extends BookmarkHolder>(state: S, request: PlayRequest, product: BookmarkProduct): S {
-  const currentItemId = currentItemAfterPlay(state.currentItemId, request, product);
-  return currentItemId === state.currentItemId ? state : { ...state, currentItemId };
+type BookmarkDraft = Draft<BookmarkHolder>;
+
+function followPlayRequest(product: BookmarkProduct) {
+  return (state: BookmarkDraft, action: { readonly payload: PlayRequest }) => {
+    state.currentItemId = currentItemAfterPlay(state.currentItemId, action.payload, product);
+  };
 }
 
-function withTable<S extends BookmarkHolder>(state: S, bookmark: BookmarkTable): S {
-  return bookmark === state.bookmark ? state : { ...state, bookmark };
-}
-
-/**
- * The four player actions applied to a slice that keeps bookmarks, for
- * reducers written by hand. Any other action returns the state itself.
- */
-export function reduceBookmarks<S extends BookmarkHolder>(state: S, action: UnknownAction, product: BookmarkProduct): S {
-  if (setMedia.match(action) || playlistSetMedia.match(action)) return followPlayRequest(state, action.payload, product);
-  if (setBookmark.match(action)) return withTable(state, storeBookmark(state.bookmark, state.currentItemId, action.payload));
-  if (clearBookmark.match(action)) return withTable(state, resetFinishedBookmark(state.bookmark, action.payload, product));
-  return state;
-}
-
-/** The same rules as cases of a createSlice/createReducer builder. */
+/** The player's four actions as cases of a slice that keeps bookmarks for `product`. */
 export function addBookmarkCases<S extends BookmarkHolder>(builder: ActionReducerMapBuilder<S>, product: BookmarkProduct) {
-  return builder
-    .addCase(setMedia, (state, action) => followPlayRequest(state as S, action.payload, product))
-    .addCase(playlistSetMedia, (state, action) => followPlayRequest(state as S, action.payload, product))
-    .addCase(setBookmark, (state, action) =>
-      withTable(state as S, storeBookmark((state as S).bookmark, (state as S).currentItemId, action.payload)),
-    )
-    .addCase(clearBookmark, (state, action) =>
-      withTable(state as S, resetFinishedBookmark((state as S).bookmark, action.payload, product)),
-    );
+  builder
+    .addCase(setMedia, followPlayRequest(product))
+    .addCase(playlistSetMedia, followPlayRequest(product))
+    .addCase(setBookmark, (state, action) => {
+      const table = storeBookmark(state.bookmark, state.currentItemId, action.payload);
+      if (table !== state.bookmark) state.bookmark = table;
+    })
+    .addCase(clearBookmark, (state, action) => {
+      const table = resetFinishedBookmark(state.bookmark, action.payload, product);
+      if (table !== state.bookmark) state.bookmark = table;
+    });
+  return builder;
+}
+
+const SLICE_OF: Readonly<Record<BookmarkProduct, 'sermons' | 'events' | 'podcasts'>> = {
+  SERMON: 'sermons',
+  EVENT: 'events',
+  PODCAST: 'podcasts',
+};
+
+type WithBookmarkSlices = { readonly [Key in (typeof SLICE_OF)[BookmarkProduct]]: BookmarkHolder };
+
+/** An item's resume point in one outlet; none for hymns, live items and items never played. */
+export function selectBookmark(state: WithBookmarkSlices, productType: string | null | undefined, type: MediaType, id: string) {
+  if (productType !== 'SERMON' && productType !== 'EVENT' && productType !== 'PODCAST') return undefined;
+  const map = state[SLICE_OF[productType]].bookmark[type];
+  return Object.hasOwn(map, id) ? map[id] : undefined;
 }

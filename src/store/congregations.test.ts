@@ -1,8 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
 import { describe, expect, it, vi } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
-import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { createMemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import { mapLiveStreams } from '../utils/liveStreams';
 import {
   congregationsReducer,
@@ -19,7 +18,7 @@ import {
   type CongregationsState,
 } from './congregations';
 import { fetchEventGroupsSuccess, persistedEventGroupsReducer } from './eventGroups';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
+import { STORAGE_KEY_PREFIX } from './persistence';
 
 const list = deepFreeze([
   { name: 'All Congregations', url: '/sermons' },
@@ -106,24 +105,15 @@ describe('congregations slice', () => {
 });
 
 describe('the stored entries of congregations and event groups', () => {
-  function stored(storage: MemoryStorage, key: string): Record<string, unknown> | undefined {
-    const text = storage.entries.get(`${STORAGE_KEY_PREFIX}${key}`);
-    if (!text) return undefined;
-    return Object.fromEntries(Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]));
-  }
+  const stored = storedEntry;
 
   it('never hold live streams, while the state in memory keeps them', async () => {
     const storage = createMemoryStorage();
-    const store = configureStore({
-      reducer: combineReducers({
-        congregations: persistedCongregationsReducer(storage),
-        eventGroups: persistedEventGroupsReducer(storage),
-      }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
+    const { store, ready } = persistedStore({
+      congregations: persistedCongregationsReducer(storage),
+      eventGroups: persistedEventGroupsReducer(storage),
     });
-    const restored = vi.fn();
-    persistStore(store, null, restored);
-    await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+    await ready;
 
     const groups = [
       { name: 'All Events', url: '/past-events' },
@@ -149,13 +139,8 @@ describe('the stored entries of congregations and event groups', () => {
     const storage = createMemoryStorage({
       [`${STORAGE_KEY_PREFIX}congregations`]: entry({ all: list, lives: [] }),
     });
-    const store = configureStore({
-      reducer: combineReducers({ congregations: persistedCongregationsReducer(storage) }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
-    });
-    const restored = vi.fn();
-    persistStore(store, null, restored);
-    await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+    const { store, ready } = persistedStore({ congregations: persistedCongregationsReducer(storage) });
+    await ready;
 
     const { congregations } = store.getState();
     expect(congregations.data).toEqual({ all: list, lives: [] });

@@ -1,7 +1,7 @@
 // Congregations: the list every sermon picker and congregation page is built
 // on, the congregations streaming right now (kept fresh by the poller while a
 // screen asks for it), and the search over those streams.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { CategoryList } from '../utils/categoryList';
 import { filterStreams, type LiveStream } from '../utils/liveStreams';
@@ -68,51 +68,43 @@ export const FETCH_STREAMS_FAILURE = 'FETCH_STREAMS_FAILURE';
 export const SET_STREAMS_SEARCH = 'SET_STREAMS_SEARCH';
 
 /** Also dispatched as the app starts. */
-export const fetchCongregationsStart = () => ({ type: FETCH_CONGREGATIONS_START }) as const;
-export const fetchCongregationsSuccess = (list: CategoryList<Congregation>) =>
-  ({ type: FETCH_CONGREGATIONS_SUCCESS, payload: list }) as const;
-export const fetchCongregationsFailure = (message: string) => ({ type: FETCH_CONGREGATIONS_FAILURE, payload: message }) as const;
+export const fetchCongregationsStart = createAction(FETCH_CONGREGATIONS_START);
+export const fetchCongregationsSuccess = createAction<CategoryList<Congregation>>(FETCH_CONGREGATIONS_SUCCESS);
+export const fetchCongregationsFailure = createAction<string>(FETCH_CONGREGATIONS_FAILURE);
 /** Starts the poller; ignored while one runs. */
-export const fetchStreamsStart = () => ({ type: FETCH_STREAMS_START }) as const;
-export const fetchStreamsStop = () => ({ type: FETCH_STREAMS_STOP }) as const;
-export const fetchStreamsSuccess = (streams: readonly LiveStream[]) => ({ type: FETCH_STREAMS_SUCCESS, payload: streams }) as const;
-export const fetchStreamsFailure = (message: string) => ({ type: FETCH_STREAMS_FAILURE, payload: message }) as const;
-export const setStreamsSearch = (text: string) => ({ type: SET_STREAMS_SEARCH, payload: text }) as const;
+export const fetchStreamsStart = createAction(FETCH_STREAMS_START);
+export const fetchStreamsStop = createAction(FETCH_STREAMS_STOP);
+export const fetchStreamsSuccess = createAction<readonly LiveStream[]>(FETCH_STREAMS_SUCCESS);
+export const fetchStreamsFailure = createAction<string>(FETCH_STREAMS_FAILURE);
+export const setStreamsSearch = createAction<string>(SET_STREAMS_SEARCH);
 
-export type CongregationsAction =
-  | ReturnType<typeof fetchCongregationsStart>
-  | ReturnType<typeof fetchCongregationsSuccess>
-  | ReturnType<typeof fetchCongregationsFailure>
-  | ReturnType<typeof fetchStreamsStart>
-  | ReturnType<typeof fetchStreamsStop>
-  | ReturnType<typeof fetchStreamsSuccess>
-  | ReturnType<typeof fetchStreamsFailure>
-  | ReturnType<typeof setStreamsSearch>;
-
-export function congregationsReducer(state: CongregationsState = initialCongregationsState, incoming: UnknownAction): CongregationsState {
-  const action = incoming as CongregationsAction;
-  switch (action.type) {
-    case FETCH_CONGREGATIONS_SUCCESS:
-      return { ...state, data: { ...state.data, all: action.payload }, error: { ...state.error, all: null } };
-    case FETCH_CONGREGATIONS_FAILURE:
-      return { ...state, error: { ...state.error, all: action.payload } };
-    case FETCH_STREAMS_SUCCESS:
-      // A poll that lands after a search is shown through it.
-      return {
-        ...state,
-        data: { ...state.data, lives: action.payload },
-        currentData: filterStreams(action.payload, state.searchText),
-        error: { ...state.error, lives: null },
-      };
-    case FETCH_STREAMS_FAILURE:
-      // The streams of the last good poll stay on screen.
-      return { ...state, error: { ...state.error, lives: action.payload } };
-    case SET_STREAMS_SEARCH:
-      return { ...state, searchText: action.payload, currentData: filterStreams(state.data.lives, action.payload) };
-    default:
-      return state;
-  }
-}
+export const congregationsReducer = createReducer(initialCongregationsState, (builder) => {
+  builder
+    .addCase(fetchCongregationsSuccess, (state, action) => ({
+      ...state,
+      data: { ...state.data, all: action.payload },
+      error: { ...state.error, all: null },
+    }))
+    .addCase(fetchCongregationsFailure, (state, action) => {
+      state.error.all = action.payload;
+    })
+    // A poll that lands after a search is shown through it.
+    .addCase(fetchStreamsSuccess, (state, action) => ({
+      ...state,
+      data: { ...state.data, lives: action.payload },
+      currentData: filterStreams(action.payload, state.searchText),
+      error: { ...state.error, lives: null },
+    }))
+    // The streams of the last good poll stay on screen.
+    .addCase(fetchStreamsFailure, (state, action) => {
+      state.error.lives = action.payload;
+    })
+    .addCase(setStreamsSearch, (state, action) => ({
+      ...state,
+      searchText: action.payload,
+      currentData: filterStreams(state.data.lives, action.payload),
+    }));
+});
 
 /** Streams are only true for the moment they were polled: the written copy never holds them. */
 export const dropLivesTransform = saveTransform<GroupsWithStreams<object>>((data) => ({ ...data, lives: [] }));
@@ -130,3 +122,6 @@ export const selectCongregations = (state: WithCongregations) => state.congregat
 export const selectLiveStreams = (state: WithCongregations) => state.congregations.currentData;
 export const selectStreamsSearch = (state: WithCongregations) => state.congregations.searchText;
 export const selectPollInterval = (state: WithCongregations) => state.congregations.pollInterval;
+/** The congregation of a route's slug, or undefined while the list has none such. */
+export const selectCongregationBySlug = (state: WithCongregations, slug: string) =>
+  state.congregations.data.all.find((entry) => 'slug' in entry && entry.slug === slug);

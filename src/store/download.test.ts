@@ -1,8 +1,8 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { type UnknownAction } from '@reduxjs/toolkit';
+import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import type { MediaItem } from '../utils/mediaItem.types';
 import {
   downloadComplete,
@@ -14,9 +14,10 @@ import {
   initialDownloadState,
   persistedDownloadReducer,
   selectDownloadEntry,
+  selectIsDownloaded,
+  type WithDownload,
   type DownloadState,
 } from './download';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 
 const sermon = (id: string, title = `Sermon ${id}`): MediaItem => ({ id, productType: 'SERMON', title });
 const podcast = (id: string): MediaItem => ({ id, productType: 'PODCAST', title: `Podcast ${id}` });
@@ -102,13 +103,8 @@ describe('download slice', () => {
 
 describe('persisted download entry', () => {
   async function storeOn(storage = createMemoryStorage()) {
-    const store = configureStore({
-      reducer: combineReducers({ download: persistedDownloadReducer(storage) }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
-    });
-    const restored = vi.fn();
-    const persistor = persistStore(store, null, restored);
-    await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+    const { store, persistor, ready } = persistedStore({ download: persistedDownloadReducer(storage) });
+    await ready;
     return { store, persistor, storage };
   }
 
@@ -118,12 +114,24 @@ describe('persisted download entry', () => {
     first.store.dispatch(downloadProgress({ id: 's2', progress: 55 }));
     await first.persistor.flush();
 
-    const written = JSON.parse(first.storage.entries.get(`${STORAGE_KEY_PREFIX}download`)!) as Record<string, string>;
-    expect(Object.keys(written).sort()).toEqual(['_persist', 'downloaded']);
+    expect(Object.keys(storedEntry(first.storage, 'download')!).sort()).toEqual(['_persist', 'downloaded']);
 
     const second = await storeOn(first.storage);
     const { downloaded, downloading } = second.store.getState().download;
     expect(downloaded).toEqual(first.store.getState().download.downloaded);
     expect(downloading).toEqual({});
+  });
+});
+
+describe('selectIsDownloaded', () => {
+  const entry = { audioFile: 's1/AUDIO.mp3' };
+  it.each<[string, unknown, 'SERMON' | 'EVENT' | 'PODCAST', string, boolean]>([
+    ['a kept copy is downloaded', { download: { downloaded: { SERMON: { s1: entry } } } }, 'SERMON', 's1', true],
+    ['the same id under another product is not', { download: { downloaded: { SERMON: { s1: entry } } } }, 'EVENT', 's1', false],
+    ['a product without downloads yet has none', { download: { downloaded: {} } }, 'PODCAST', 'p1', false],
+    ['without the download slice nothing is', {}, 'SERMON', 's1', false],
+    ['an id that is an inherited key is not', { download: { downloaded: { SERMON: {} } } }, 'SERMON', 'constructor', false],
+  ])('%s', (_case, state, productType, id, expected) => {
+    expect(selectIsDownloaded(state as Partial<WithDownload>, productType, id)).toBe(expected);
   });
 });

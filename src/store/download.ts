@@ -1,7 +1,7 @@
 // Audio kept on the device for offline listening ("My Downloads"), the
 // progress of running downloads, and the print request. Only the kept entries
 // outlive a launch: their files stay on the device with them.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { MediaProductType } from '../constants/content';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { MediaItem } from '../utils/mediaItem.types';
@@ -62,31 +62,20 @@ export interface DownloadRef {
 /** Fresh records of kept items, by type code. */
 export type DownloadedRecords = { readonly [Code in MediaProductType]?: readonly MediaItem[] };
 
-export const downloadStart = (item: MediaItem) => ({ type: DOWNLOAD_START, payload: item }) as const;
-export const downloadCancel = (id: string) => ({ type: DOWNLOAD_CANCEL, payload: id }) as const;
-export const downloadProgress = (progress: DownloadProgress) => ({ type: DOWNLOAD_PROGRESS, payload: progress }) as const;
+export const downloadStart = createAction<MediaItem>(DOWNLOAD_START);
+export const downloadCancel = createAction<string>(DOWNLOAD_CANCEL);
+export const downloadProgress = createAction<DownloadProgress>(DOWNLOAD_PROGRESS);
 // The time is taken when the download ends, so the reducer stays pure.
-export const downloadComplete = (completion: DownloadCompletion, completedAt: string = new Date().toISOString()) =>
-  ({ type: DOWNLOAD_COMPLETE, payload: completion, meta: { completedAt } }) as const;
-export const downloadError = (id: string) => ({ type: DOWNLOAD_ERROR, payload: id }) as const;
-export const downloadDeleteStart = (ref: DownloadRef) => ({ type: DOWNLOAD_DELETE_START, payload: ref }) as const;
-export const downloadDeleteSuccess = (ref: DownloadRef) => ({ type: DOWNLOAD_DELETE_SUCCESS, payload: ref }) as const;
-export const fetchDownloadedFilesMetadata = () => ({ type: FETCH_DOWNLOADED_FILES_METADATA }) as const;
-export const fetchDownloadedFilesSuccess = (records: DownloadedRecords) =>
-  ({ type: FETCH_DOWNLOADED_FILES_SUCCESS, payload: records }) as const;
-export const printPdf = (url: string) => ({ type: PRINT_PDF, payload: url }) as const;
-
-export type DownloadAction =
-  | ReturnType<typeof downloadStart>
-  | ReturnType<typeof downloadCancel>
-  | ReturnType<typeof downloadProgress>
-  | ReturnType<typeof downloadComplete>
-  | ReturnType<typeof downloadError>
-  | ReturnType<typeof downloadDeleteStart>
-  | ReturnType<typeof downloadDeleteSuccess>
-  | ReturnType<typeof fetchDownloadedFilesMetadata>
-  | ReturnType<typeof fetchDownloadedFilesSuccess>
-  | ReturnType<typeof printPdf>;
+export const downloadComplete = createAction(
+  DOWNLOAD_COMPLETE,
+  (completion: DownloadCompletion, completedAt: string = new Date().toISOString()) => ({ payload: completion, meta: { completedAt } }),
+);
+export const downloadError = createAction<string>(DOWNLOAD_ERROR);
+export const downloadDeleteStart = createAction<DownloadRef>(DOWNLOAD_DELETE_START);
+export const downloadDeleteSuccess = createAction<DownloadRef>(DOWNLOAD_DELETE_SUCCESS);
+export const fetchDownloadedFilesMetadata = createAction(FETCH_DOWNLOADED_FILES_METADATA);
+export const fetchDownloadedFilesSuccess = createAction<DownloadedRecords>(FETCH_DOWNLOADED_FILES_SUCCESS);
+export const printPdf = createAction<string>(PRINT_PDF);
 
 // Ids come from the content API: "constructor" or "__proto__" must read as
 // absent, not as something inherited.
@@ -121,38 +110,35 @@ function refreshRecords(state: DownloadState, records: DownloadedRecords): Downl
   return next;
 }
 
-export function downloadReducer(state: DownloadState = initialDownloadState, incoming: UnknownAction): DownloadState {
-  const action = incoming as DownloadAction;
-  switch (action.type) {
-    case DOWNLOAD_PROGRESS: {
+// The maps are keyed by ids from the content API, so every case works on
+// copies through `own` and `without` and returns a new state.
+export const downloadReducer = createReducer(initialDownloadState, (builder) => {
+  builder
+    .addCase(downloadProgress, (state, action) => {
       const { id, progress } = action.payload;
       if (own(state.downloading, id) === progress) return state;
       return { ...state, downloading: { ...state.downloading, [id]: progress } };
-    }
-    case DOWNLOAD_COMPLETE: {
+    })
+    .addCase(downloadComplete, (state, action) => {
       const { item, audioFile } = action.payload;
       const code = item.productType as MediaProductType;
       const entries = own(state.downloaded as Record<string, DownloadEntries>, code) ?? {};
-      const entry: DownloadEntry = { date: action.meta?.completedAt ?? new Date().toISOString(), audioFile, data: item };
+      const entry: DownloadEntry = { date: action.meta.completedAt, audioFile, data: item };
       const next = withEntries(state, code, { ...entries, [item.id]: entry });
       return { ...next, downloading: without(state.downloading, item.id) };
-    }
-    case DOWNLOAD_ERROR: {
+    })
+    .addCase(downloadError, (state, action) => {
       const downloading = without(state.downloading, action.payload);
       return downloading === state.downloading ? state : { ...state, downloading };
-    }
-    case DOWNLOAD_DELETE_SUCCESS: {
+    })
+    .addCase(downloadDeleteSuccess, (state, action) => {
       const { id, productType } = action.payload;
       const entries = own(state.downloaded as Record<string, DownloadEntries>, productType);
       if (!entries || !Object.hasOwn(entries, id)) return state;
       return withEntries(state, productType, without(entries, id));
-    }
-    case FETCH_DOWNLOADED_FILES_SUCCESS:
-      return refreshRecords(state, action.payload ?? {});
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(fetchDownloadedFilesSuccess, (state, action) => refreshRecords(state, action.payload ?? {}));
+});
 
 /** The reducer with its own entry: the kept entries only, never the progress. */
 export const persistedDownloadReducer = (storage: PreferencesStorage) =>
@@ -168,6 +154,16 @@ export const selectDownloading = (state: WithDownload) => state.download.downloa
 /** The kept copy of an item, or undefined when it is not on the device. */
 export const selectDownloadEntry = (state: WithDownload, productType: string, id: string): DownloadEntry | undefined =>
   own(own(state.download.downloaded as Record<string, DownloadEntries>, productType), id);
+
+/**
+ * Whether a copy of the item is kept on the device. Tolerates a store without
+ * the downloads part, as the play event's tests build one.
+ */
+export const selectIsDownloaded = (
+  state: Partial<WithDownload>,
+  productType: string | null | undefined,
+  id: string | null | undefined,
+): boolean => productType != null && id != null && own(own(state.download?.downloaded as Record<string, DownloadEntries> | undefined, productType), id) != null;
 
 /** Percent of a running download, or undefined when none runs for the id. */
 export const selectDownloadProgress = (state: WithDownload, id: string): number | undefined =>

@@ -1,7 +1,7 @@
 // Event groups: the categories of past-event recordings, for the pickers and
 // the side menu. The slice has the congregations' shape, but only the list and
 // its error are ever written; event groups do not stream.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { CategoryList } from '../utils/categoryList';
 import type { LiveStream } from '../utils/liveStreams';
@@ -34,27 +34,21 @@ export const FETCH_EVENT_GROUPS_SUCCESS = 'FETCH_EVENT_GROUPS_SUCCESS';
 export const FETCH_EVENT_GROUPS_FAILURE = 'FETCH_EVENT_GROUPS_FAILURE';
 
 /** Also dispatched as the app starts. */
-export const fetchEventGroupsStart = () => ({ type: FETCH_EVENT_GROUPS_START }) as const;
-export const fetchEventGroupsSuccess = (list: CategoryList<EventGroup>) =>
-  ({ type: FETCH_EVENT_GROUPS_SUCCESS, payload: list }) as const;
-export const fetchEventGroupsFailure = (message: string) => ({ type: FETCH_EVENT_GROUPS_FAILURE, payload: message }) as const;
+export const fetchEventGroupsStart = createAction(FETCH_EVENT_GROUPS_START);
+export const fetchEventGroupsSuccess = createAction<CategoryList<EventGroup>>(FETCH_EVENT_GROUPS_SUCCESS);
+export const fetchEventGroupsFailure = createAction<string>(FETCH_EVENT_GROUPS_FAILURE);
 
-export type EventGroupsAction =
-  | ReturnType<typeof fetchEventGroupsStart>
-  | ReturnType<typeof fetchEventGroupsSuccess>
-  | ReturnType<typeof fetchEventGroupsFailure>;
-
-export function eventGroupsReducer(state: EventGroupsState = initialEventGroupsState, incoming: UnknownAction): EventGroupsState {
-  const action = incoming as EventGroupsAction;
-  switch (action.type) {
-    case FETCH_EVENT_GROUPS_SUCCESS:
-      return { ...state, data: { ...state.data, all: action.payload }, error: { ...state.error, all: null } };
-    case FETCH_EVENT_GROUPS_FAILURE:
-      return { ...state, error: { ...state.error, all: action.payload } };
-    default:
-      return state;
-  }
-}
+export const eventGroupsReducer = createReducer(initialEventGroupsState, (builder) => {
+  builder
+    .addCase(fetchEventGroupsSuccess, (state, action) => ({
+      ...state,
+      data: { ...state.data, all: action.payload },
+      error: { ...state.error, all: null },
+    }))
+    .addCase(fetchEventGroupsFailure, (state, action) => {
+      state.error.all = action.payload;
+    });
+});
 
 /** The reducer with its own entry: the event-group list only. */
 export const persistedEventGroupsReducer = (storage: PreferencesStorage) =>

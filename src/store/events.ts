@@ -19,3 +19,7 @@ export const persistedEventsReducer = eventsSlice.persistedReducer;
 export const eventsStartupAction = () => fetchEventsStart({ skip: 0 });
 
 export const selectEvents = eventsSlice.select;
+/** The eventGroup list behind its heading entry. */
+export const selectEventGroups = eventsSlice.selectGroups;
+export const selectEventGroupItems = eventsSlice.selectGroupItems;
+export const selectEventsLastFetch = eventsSlice.selectLastFetch;

@@ -57,10 +57,11 @@ describe('favorites pages', () => {
 });
 
 describe('addOrRemoveMedia', () => {
-  it('removing a loaded favorite takes it out of its list and of the merged list, skips unchanged', () => {
+  it('removing a loaded favorite takes it out of its list and of the merged list, each asking one earlier next', () => {
     const after = reduceAll([addOrRemoveMedia({ id: 's1', add: false, category: 'sermons' })], loaded);
-    expect(after.data.sermons).toEqual({ data: [s2], skip: 20 });
-    expect(after.data.all).toEqual({ data: [p1, e1, s2], skip: 20 });
+    expect(after.data.sermons).toEqual({ data: [s2], skip: 19 });
+    expect(after.data.all).toEqual({ data: [p1, e1, s2], skip: 19 });
+    expect(after.data.events).toBe(loaded.data.events);
     expect(ids(after.favoriteMedia, 'sermons')).toEqual(['s2']);
   });
 

@@ -2,7 +2,7 @@
 // their records loaded for the my-favorites screen (not kept).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
-import { PAGE_SIZE, failPage } from './pagedList';
+import { PAGE_SIZE } from './pagedList';
 import { PERSISTED_SLICES, persistSlice } from './persistence';
 import {
   EMPTY_MERGED_LISTS,
@@ -15,6 +15,7 @@ import {
   startMergedPage,
   withoutFirst,
   type MergedPage,
+  type MergedCategory,
   type MergedPageRequest,
   type MergedPagedLists,
   type SavedMediaCategory,
@@ -50,31 +51,32 @@ export const favoritesSlice = createSlice({
     addOrRemoveMedia: {
       // The time is taken when the action is created, so the reducer stays pure.
       prepare: (toggle: FavoriteToggle, at: string = new Date().toISOString()) => ({ payload: toggle, meta: { at } }),
-      reducer(state, action: PayloadAction<FavoriteToggle, string, { at?: string }>) {
+      reducer(state, action: PayloadAction<FavoriteToggle, string, { at: string }>) {
         const { id, category } = action.payload;
-        const current = state as FavoritesState;
         if (action.payload.add) {
           // The loaded pages wait for the next fetch.
-          return { ...current, favoriteMedia: add(current.favoriteMedia, category, id, action.meta.at ?? new Date().toISOString()) };
+          return { ...state, favoriteMedia: add(state.favoriteMedia, category, id, action.meta.at) };
         }
-        if (!isSavedMediaCategory(category)) return current;
-        const [list, all] = [withoutFirst(current.data[category], id), withoutFirst(current.data.all, id)];
-        const favoriteMedia = remove(current.favoriteMedia, category, id);
-        if (favoriteMedia === current.favoriteMedia && list === current.data[category] && all === current.data.all) return current;
-        const unloaded = list === current.data[category] && all === current.data.all;
-        return { ...current, data: unloaded ? current.data : { ...current.data, [category]: list, all }, favoriteMedia };
+        if (!isSavedMediaCategory(category)) return state;
+        const [list, all] = [withoutFirst(state.data[category], id), withoutFirst(state.data.all, id)];
+        const favoriteMedia = remove(state.favoriteMedia, category, id);
+        if (favoriteMedia === state.favoriteMedia && list === state.data[category] && all === state.data.all) return state;
+        const unloaded = list === state.data[category] && all === state.data.all;
+        return { ...state, data: unloaded ? state.data : { ...state.data, [category]: list, all }, favoriteMedia };
       },
     },
     fetchFavoritesStart: (state, action: PayloadAction<MergedPageRequest>) => {
-      const current = state as FavoritesState;
-      const data = startMergedPage(current.data, action.payload);
-      return data === current.data ? current : { ...current, data };
+      const data = startMergedPage(state.data, action.payload);
+      return data === state.data ? state : { ...state, data };
     },
-    fetchFavoritesSuccess: (state, action: PayloadAction<MergedPage>) => {
-      const current = state as FavoritesState;
-      return { ...current, data: receiveMergedPage(current.data, action.payload, current.limit), error: null };
+    fetchFavoritesSuccess: (state, action: PayloadAction<MergedPage>) => ({
+      ...state,
+      data: receiveMergedPage(state.data, action.payload, state.limit),
+      error: null,
+    }),
+    fetchFavoritesFailure: (state, action: PayloadAction<string>) => {
+      state.error = action.payload;
     },
-    fetchFavoritesFailure: (state, action: PayloadAction<string>) => failPage(state as FavoritesState, action.payload),
   },
 });
 
@@ -95,3 +97,5 @@ export const selectFavoriteMedia = (state: WithFavorites) => state.favorites.fav
 /** Whether an item is a favorite; `category` is the `REDUCER` name of its product. */
 export const selectIsFavorite = (state: WithFavorites, category: string, id: string) =>
   has(state.favorites.favoriteMedia, category, id);
+/** The loaded favorites of a tab: one product, or "all" for the merged list. */
+export const selectFavoritesList = (state: WithFavorites, category: MergedCategory) => state.favorites.data[category].data;

@@ -1,11 +1,9 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { addOrRemoveFeed, feedReducer, fetchFeedStart, fetchFeedSuccess, initialFeedState, persistedFeedReducer } from './feed';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 import { ids } from './savedMedia';
 
 const PRESET = ['Tu36J85vXWGdvbntW', 'hBZnHrWMdoEEhk3ad'];
@@ -28,19 +26,7 @@ describe('following', () => {
 });
 
 describe('the stored feed entry', () => {
-  function bootStore(storage: MemoryStorage) {
-    const store = configureStore({
-      reducer: combineReducers({ feed: persistedFeedReducer(storage) }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
-    });
-    const persistor = persistStore(store);
-    return { store, persistor, ready: vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true)) };
-  }
-
-  function stored(storage: MemoryStorage): Record<string, unknown> {
-    const entry = JSON.parse(storage.entries.get(`${STORAGE_KEY_PREFIX}feed`)!) as Record<string, string>;
-    return Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, JSON.parse(value)]));
-  }
+  const bootStore = (storage: MemoryStorage) => persistedStore({ feed: persistedFeedReducer(storage) });
 
   const items = (prefix: string, productType: MediaItem['productType'], count: number): MediaItem[] =>
     Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, productType, title: '', date: `2024-01-01T00:00:${String(59 - i).padStart(2, '0')}.000Z` }));
@@ -55,7 +41,7 @@ describe('the stored feed entry', () => {
 
     const merged = store.getState().feed.data.all;
     expect(merged.data).toHaveLength(20);
-    expect(stored(storage).data).toEqual({
+    expect(storedEntry(storage, 'feed')?.data).toEqual({
       sermons: { data: [], skip: 0 },
       events: { data: [], skip: 0 },
       podcasts: { data: [], skip: 0 },

@@ -1,9 +1,9 @@
 // My Feed: the congregations, event groups and studio groups the member
 // follows (kept on the device), and the newest recordings of those groups,
 // per product and merged.
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
-import { EMPTY_PAGED_LIST, PAGE_SIZE, failPage, trimPagedList } from './pagedList';
+import { EMPTY_PAGED_LIST, PAGE_SIZE, trimPagedList } from './pagedList';
 import { PERSISTED_SLICES, persistSlice, saveTransform } from './persistence';
 import {
   EMPTY_MERGED_LISTS,
@@ -12,6 +12,7 @@ import {
   receiveMergedPage,
   remove,
   startMergedPage,
+  type MergedCategory,
   type MergedPage,
   type MergedPageRequest,
   type MergedPagedLists,
@@ -59,25 +60,23 @@ export const addOrRemoveFeed = createAction(ADD_OR_REMOVE_FEED, (toggle: FeedTog
   meta: { at },
 }));
 
-export function feedReducer(state: FeedState = initialFeedState, action: UnknownAction): FeedState {
-  if (fetchFeedStart.match(action)) {
-    const data = startMergedPage(state.data, action.payload);
-    return data === state.data ? state : { ...state, data };
-  }
-  if (fetchFeedSuccess.match(action)) {
-    return { ...state, data: receiveMergedPage(state.data, action.payload, state.limit), error: null };
-  }
-  if (fetchFeedFailure.match(action)) return failPage(state, action.payload);
-  if (addOrRemoveFeed.match(action)) {
-    const { category, id } = action.payload;
-    // The loaded lists wait for the next fetch.
-    const myFeed = action.payload.add
-      ? add(state.myFeed, category, id, action.meta?.at ?? new Date().toISOString())
-      : remove(state.myFeed, category, id);
-    return myFeed === state.myFeed ? state : { ...state, myFeed };
-  }
-  return state;
-}
+export const feedReducer = createReducer(initialFeedState, (builder) => {
+  builder
+    .addCase(fetchFeedStart, (state, action) => {
+      const data = startMergedPage(state.data, action.payload);
+      return data === state.data ? state : { ...state, data };
+    })
+    .addCase(fetchFeedSuccess, (state, action) => ({ ...state, data: receiveMergedPage(state.data, action.payload, state.limit), error: null }))
+    .addCase(fetchFeedFailure, (state, action) => {
+      state.error = action.payload;
+    })
+    .addCase(addOrRemoveFeed, (state, action) => {
+      const { category, id } = action.payload;
+      // The loaded lists wait for the next fetch.
+      const myFeed = action.payload.add ? add(state.myFeed, category, id, action.meta.at) : remove(state.myFeed, category, id);
+      return myFeed === state.myFeed ? state : { ...state, myFeed };
+    });
+});
 
 /** The stored copy: the first records of `all` only, and no product pages. */
 export const trimFeedTransform = saveTransform<FeedState['data']>((data) => ({
@@ -102,3 +101,5 @@ export const selectFeed = (state: WithFeed) => state.feed;
 export const selectMyFeed = (state: WithFeed) => state.feed.myFeed;
 /** Whether a group is followed; `category` names its product. */
 export const selectIsFollowed = (state: WithFeed, category: string, id: string) => has(state.feed.myFeed, category, id);
+/** The loaded items of a tab: one product, or "all" for the merged list. */
+export const selectFeedList = (state: WithFeed, category: MergedCategory) => state.feed.data[category].data;

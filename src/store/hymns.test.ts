@@ -1,6 +1,5 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { type UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import { persistStore } from 'redux-persist';
 import { describe, expect, it, vi } from 'vitest';
 import { hymnsWatchers } from '../effects/hymns';
 import type { Hymn } from '../services/records';
@@ -9,6 +8,7 @@ import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred } from '../testing/deferred';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import {
   FETCH_HYMNS_START,
   fetchHymnalsFailure,
@@ -28,7 +28,6 @@ import {
   type WithHymns,
 } from './hymns';
 import { createAppStore } from './index';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 
 const server = setUpContentApi();
 
@@ -119,22 +118,13 @@ describe('hymn pages', () => {
   });
 });
 
-function storedHymns(storage: MemoryStorage): Record<string, unknown> | undefined {
-  const text = storage.entries.get(`${STORAGE_KEY_PREFIX}hymns`);
-  if (!text) return undefined;
-  return Object.fromEntries(Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]));
-}
+const storedHymns = (storage: MemoryStorage) => storedEntry(storage, 'hymns');
 
 describe('the stored hymns entry', () => {
   it('keeps every loaded page and the hymnal list, each run at skip 0, and nothing but `data`', async () => {
     const storage = createMemoryStorage();
-    const store = configureStore({
-      reducer: combineReducers({ hymns: persistedHymnsReducer(storage) }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
-    });
-    const restored = vi.fn();
-    persistStore(store, null, restored);
-    await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+    const { store, ready } = persistedStore({ hymns: persistedHymnsReducer(storage) });
+    await ready;
 
     const hymnals: HymnalList = [{ name: 'All Hymnals', url: '/hymns' }];
     for (const action of [

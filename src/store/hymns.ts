@@ -1,6 +1,6 @@
 // Hymns: all hymns and each hymnal's hymns page by page, the hymnal list, the
 // hymn search and the hymn the hymn player shows.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { Hymn } from '../services/records';
 import type { CategoryList } from '../utils/categoryList';
@@ -10,6 +10,8 @@ import {
   PAGE_SIZE,
   categoryOf,
   receiveCategorizedPage,
+  recordsOf,
+  slotOf,
   startCategorizedPage,
   trimPagedList,
   trimPagedLists,
@@ -95,26 +97,15 @@ export interface HymnPage {
 }
 
 /** `category` is a hymnal id; a start without one goes back to all hymnals. */
-export const fetchHymnsStart = (request: PageRequest = {}) => ({ type: FETCH_HYMNS_START, payload: request }) as const;
-export const fetchHymnsSuccess = (page: HymnPage) => ({ type: FETCH_HYMNS_SUCCESS, payload: page }) as const;
-export const fetchHymnsFailure = (message: string) => ({ type: FETCH_HYMNS_FAILURE, payload: message }) as const;
-export const fetchHymnalsStart = () => ({ type: FETCH_HYMNALS_START }) as const;
-export const fetchHymnalsSuccess = (list: HymnalList) => ({ type: FETCH_HYMNALS_SUCCESS, payload: list }) as const;
-export const fetchHymnalsFailure = (message: string) => ({ type: FETCH_HYMNALS_FAILURE, payload: message }) as const;
-export const selectHymn = (item: HymnItem) => ({ type: SELECT_HYMN, payload: item }) as const;
-export const setHymnSearch = (text: string) => ({ type: SET_HYMN_SEARCH, payload: text }) as const;
-export const hymnSearchLoading = (loading: boolean) => ({ type: HYMN_SEARCH_LOADING, payload: loading }) as const;
-
-export type HymnsAction =
-  | ReturnType<typeof fetchHymnsStart>
-  | ReturnType<typeof fetchHymnsSuccess>
-  | ReturnType<typeof fetchHymnsFailure>
-  | ReturnType<typeof fetchHymnalsStart>
-  | ReturnType<typeof fetchHymnalsSuccess>
-  | ReturnType<typeof fetchHymnalsFailure>
-  | ReturnType<typeof selectHymn>
-  | ReturnType<typeof setHymnSearch>
-  | ReturnType<typeof hymnSearchLoading>;
+export const fetchHymnsStart = createAction(FETCH_HYMNS_START, (request: PageRequest = {}) => ({ payload: request }));
+export const fetchHymnsSuccess = createAction<HymnPage>(FETCH_HYMNS_SUCCESS);
+export const fetchHymnsFailure = createAction<string>(FETCH_HYMNS_FAILURE);
+export const fetchHymnalsStart = createAction(FETCH_HYMNALS_START);
+export const fetchHymnalsSuccess = createAction<HymnalList>(FETCH_HYMNALS_SUCCESS);
+export const fetchHymnalsFailure = createAction<string>(FETCH_HYMNALS_FAILURE);
+export const selectHymn = createAction<HymnItem>(SELECT_HYMN);
+export const setHymnSearch = createAction<string>(SET_HYMN_SEARCH);
+export const hymnSearchLoading = createAction<boolean>(HYMN_SEARCH_LOADING);
 
 /** The page lists written back into `data`, which also holds the hymnal list. */
 function withLists(state: HymnsState, lists: CategorizedPagedLists<HymnItem>): HymnsData {
@@ -128,36 +119,35 @@ function withSearch(state: HymnsState, change: Partial<HymnSearch>): HymnsState 
   return same ? state : { ...state, search };
 }
 
-export function hymnsReducer(state: HymnsState = initialHymnsState, incoming: UnknownAction): HymnsState {
-  const action = incoming as HymnsAction;
-  switch (action.type) {
-    case FETCH_HYMNS_START: {
+// The page rules return new lists, so the list cases return a new state rather than write the draft.
+export const hymnsReducer = createReducer(initialHymnsState, (builder) => {
+  builder
+    .addCase(fetchHymnsStart, (state, action) => {
       // Every start scopes the list: the worker reads the hymnal from here, not from the action.
       const scoped = withSearch(state, { category: categoryOf(action.payload) });
       const data = withLists(scoped, startCategorizedPage(scoped.data, action.payload));
       return data === scoped.data ? scoped : { ...scoped, data };
-    }
-    case FETCH_HYMNS_SUCCESS: {
+    })
+    .addCase(fetchHymnsSuccess, (state, action) => {
       const { category = '', data: records } = action.payload;
       const lists = receiveCategorizedPage(state.data, category, records, state.limit);
       return { ...state, data: withLists(state, lists), error: { ...state.error, data: null } };
-    }
-    case FETCH_HYMNS_FAILURE:
-      return { ...state, error: { ...state.error, data: action.payload } };
-    case FETCH_HYMNALS_SUCCESS:
-      return { ...state, data: { ...state.data, categories: action.payload }, error: { ...state.error, category: null } };
-    case FETCH_HYMNALS_FAILURE:
-      return { ...state, error: { ...state.error, category: action.payload } };
-    case SELECT_HYMN:
-      return { ...state, selectedData: action.payload };
-    case SET_HYMN_SEARCH:
-      return withSearch(state, { query: action.payload });
-    case HYMN_SEARCH_LOADING:
-      return withSearch(state, { loading: action.payload });
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(fetchHymnsFailure, (state, action) => {
+      state.error.data = action.payload;
+    })
+    .addCase(fetchHymnalsSuccess, (state, action) => ({
+      ...state,
+      data: { ...state.data, categories: action.payload },
+      error: { ...state.error, category: null },
+    }))
+    .addCase(fetchHymnalsFailure, (state, action) => {
+      state.error.category = action.payload;
+    })
+    .addCase(selectHymn, (state, action) => ({ ...state, selectedData: action.payload }))
+    .addCase(setHymnSearch, (state, action) => withSearch(state, { query: action.payload }))
+    .addCase(hymnSearchLoading, (state, action) => withSearch(state, { loading: action.payload }));
+});
 
 /**
  * The stored copy keeps every loaded page but starts each run again at skip 0.
@@ -187,3 +177,7 @@ export const selectHymns = (state: WithHymns) => state.hymns;
 export const selectHymnSearch = (state: WithHymns) => state.hymns.search;
 export const selectHymnals = (state: WithHymns) => state.hymns.data.categories;
 export const selectSelectedHymn = (state: WithHymns) => state.hymns.selectedData;
+/** The loaded hymns of a hymnal, or of all hymnals for ""; none before its first page. */
+export const selectHymnList = (state: WithHymns, hymnalId: string) => recordsOf(slotOf(state.hymns.data, hymnalId));
+/** From the end of the debounce until the search's page has come (or failed). */
+export const selectHymnSearchLoading = (state: WithHymns) => state.hymns.search.loading;

@@ -7,6 +7,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { rootEffect, WATCHER_GROUPS, type WatcherGroup } from '../effects/root';
 import type { PlatformName } from '../services/platform';
 import type { PreferencesStorage } from '../services/preferencesStorage';
+import { createActionTap } from './actionTap';
 import { persistedAmbrelsReducer } from './ambrels';
 import { persistedAnnouncementReducer } from './announcement';
 import { persistedCongregationsReducer } from './congregations';
@@ -112,7 +113,9 @@ export function createAppStore(storage: PreferencesStorage, startPath: string, o
           ignoredActions: [...PERSIST_ACTIONS, openOptions.type],
           ignoredPaths: ['navigation.options.data'],
         },
-      }).concat(effects),
+      })
+        .prepend(createActionTap())
+        .concat(effects),
   });
 
   connectLateRestore(storage, store.dispatch);

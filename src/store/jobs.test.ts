@@ -1,8 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore } from '../testing/persistedStore';
 import {
   fetchJobsFailure,
   fetchJobsStart,
@@ -56,26 +55,19 @@ describe('jobs slice', () => {
   });
 });
 
-function persistedStore(storage: MemoryStorage) {
-  const store = configureStore({
-    reducer: combineReducers({ jobs: persistedJobsReducer(storage) }),
-    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: false }),
-  });
-  const persistor = persistStore(store);
-  return { store, persistor, ready: vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true)) };
-}
+const boot = (storage: MemoryStorage) => persistedStore({ jobs: persistedJobsReducer(storage) });
 
 describe('persistedJobsReducer', () => {
   it('keeps only the list across a restart', async () => {
     const storage = createMemoryStorage();
-    const first = persistedStore(storage);
+    const first = boot(storage);
     await first.ready;
     first.store.dispatch(fetchJobsSuccess([ACME], '2024-05-06T07:08:09.000Z'));
     first.store.dispatch(fetchJobsFailure('Network Error'));
     await first.persistor.flush();
     expect(Object.keys(JSON.parse(storage.entries.get('persist:jobs')!)).sort()).toEqual(['_persist', 'data']);
 
-    const second = persistedStore(storage);
+    const second = boot(storage);
     await second.ready;
     expect(second.store.getState().jobs).toMatchObject({ data: [ACME], error: null, lastFetch: null });
   });

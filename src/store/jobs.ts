@@ -1,6 +1,6 @@
 // Job postings, grouped by the organisation that offers them. The list is
 // replaced whole by each reply; only `data` outlives a launch.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { PageRequest } from './pagedList';
 import { PERSISTED_SLICES, persistSlice } from './persistence';
@@ -41,33 +41,25 @@ export const FETCH_JOBS_SUCCESS = 'FETCH_JOBS_SUCCESS';
 export const FETCH_JOBS_FAILURE = 'FETCH_JOBS_FAILURE';
 
 // The pull-to-refresh bar hands every list its page request; jobs have no pages.
-export const fetchJobsStart = (_request?: PageRequest) => ({ type: FETCH_JOBS_START }) as const;
+export const fetchJobsStart = createAction(FETCH_JOBS_START, (_request?: PageRequest) => ({ payload: undefined }));
 // The time is taken when the list is handed over, so the reducer stays pure.
-export const fetchJobsSuccess = (organizations: readonly JobOrganization[], receivedAt: string = new Date().toISOString()) =>
-  ({ type: FETCH_JOBS_SUCCESS, payload: organizations, meta: { receivedAt } }) as const;
-export const fetchJobsFailure = (message: string) => ({ type: FETCH_JOBS_FAILURE, payload: message }) as const;
+export const fetchJobsSuccess = createAction(
+  FETCH_JOBS_SUCCESS,
+  (organizations: readonly JobOrganization[], receivedAt: string = new Date().toISOString()) => ({
+    payload: organizations,
+    meta: { receivedAt },
+  }),
+);
+export const fetchJobsFailure = createAction<string>(FETCH_JOBS_FAILURE);
 
-export type JobsAction =
-  | ReturnType<typeof fetchJobsStart>
-  | ReturnType<typeof fetchJobsSuccess>
-  | ReturnType<typeof fetchJobsFailure>;
-
-export function jobsReducer(state: JobsState = initialJobsState, incoming: UnknownAction): JobsState {
-  const action = incoming as JobsAction;
-  switch (action.type) {
-    case FETCH_JOBS_SUCCESS:
-      // Unlike most slices, a success leaves an earlier `error` in place.
-      return {
-        ...state,
-        data: [...action.payload],
-        lastFetch: action.meta?.receivedAt ?? new Date().toISOString(),
-      };
-    case FETCH_JOBS_FAILURE:
-      return state.error === action.payload ? state : { ...state, error: action.payload };
-    default:
-      return state;
-  }
-}
+export const jobsReducer = createReducer(initialJobsState, (builder) => {
+  builder
+    // Unlike most slices, a success leaves an earlier `error` in place.
+    .addCase(fetchJobsSuccess, (state, action) => ({ ...state, data: [...action.payload], lastFetch: action.meta.receivedAt }))
+    .addCase(fetchJobsFailure, (state, action) => {
+      state.error = action.payload;
+    });
+});
 
 /** The reducer with its own entry: the list only. */
 export const persistedJobsReducer = (storage: PreferencesStorage) => persistSlice(PERSISTED_SLICES.jobs, jobsReducer, storage);

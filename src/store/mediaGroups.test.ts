@@ -1,8 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
 import { describe, expect, it, vi } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import type { MediaItem } from '../utils/mediaItem.types';
 import {
   FETCH_EVENTS_FAILURE,
@@ -15,7 +14,6 @@ import {
 } from './events';
 import { initialMediaGroupsState, type MediaGroupSlice, type MediaGroupsData, type MediaGroupsState } from './mediaGroups';
 import { clearBookmark, setBookmark, setMedia } from './nowPlaying';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 import {
   FETCH_PODCASTS_FAILURE,
   FETCH_PODCASTS_START,
@@ -128,21 +126,12 @@ describe.each(twins)('the %s slice', (_, slice, product, otherProduct) => {
   });
 
   describe('the stored entry', () => {
-    function stored(storage: MemoryStorage): Record<string, unknown> | undefined {
-      const text = storage.entries.get(`${STORAGE_KEY_PREFIX}${slice.key}`);
-      if (!text) return undefined;
-      return Object.fromEntries(Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]));
-    }
+    const stored = (storage: MemoryStorage) => storedEntry(storage, slice.key);
 
     it('holds 15 records per group with skip 0 and the groups unchanged, while memory keeps all', async () => {
       const storage = createMemoryStorage();
-      const store = configureStore({
-        reducer: combineReducers({ [slice.key]: slice.persistedReducer(storage) }),
-        middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
-      });
-      const restored = vi.fn();
-      persistStore(store, null, restored);
-      await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+      const { store, ready } = persistedStore({ [slice.key]: slice.persistedReducer(storage) });
+      await ready;
 
       const categories = [
         { name: 'All', url: '/x' },

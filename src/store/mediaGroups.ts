@@ -2,17 +2,17 @@
 // studio group, with an overview (every group and its first page, in one
 // request) instead of a list of all, each group's own pages, and resume
 // points. One factory builds both slices.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { CategoryList } from '../utils/categoryList';
 import type { MediaItem } from '../utils/mediaItem.types';
-import { EMPTY_BOOKMARK_TABLE, reduceBookmarks, type BookmarkTable } from './bookmarks';
+import { EMPTY_BOOKMARK_TABLE, addBookmarkCases, type BookmarkTable } from './bookmarks';
 import {
   PAGE_SIZE,
   categoryOf,
-  failPage,
   isWholeNumber,
   receivePage,
+  recordsOf,
   slotById,
   startPage,
   trimPagedLists,
@@ -98,19 +98,13 @@ export function createMediaGroupSlice<const Key extends 'events' | 'podcasts', c
   const FAILURE = `FETCH_${config.typeName}_FAILURE` as const;
 
   /** A group's page with `category`; the overview without it (or with no request at all). */
-  const start = (request?: PageRequest) =>
-    (request === undefined ? { type: START } : { type: START, payload: request }) as {
-      readonly type: typeof START;
-      readonly payload?: PageRequest;
-    };
+  const start = createAction(START, (request?: PageRequest) => ({ payload: request }));
   // Stamped when handed over, so the reducer stays pure.
-  const success = (result: GroupFetchResult, receivedAt: string = new Date().toISOString()) =>
-    ({ type: SUCCESS, payload: result, meta: { receivedAt } }) as const;
-  const failure = (message: string) => ({ type: FAILURE, payload: message }) as const;
-
-  type StartAction = ReturnType<typeof start>;
-  type SuccessAction = ReturnType<typeof success>;
-  type FailureAction = ReturnType<typeof failure>;
+  const success = createAction(SUCCESS, (result: GroupFetchResult, receivedAt: string = new Date().toISOString()) => ({
+    payload: result,
+    meta: { receivedAt },
+  }));
+  const failure = createAction<string, typeof FAILURE>(FAILURE);
 
   function onStart(state: MediaGroupsState, request: PageRequest | undefined): MediaGroupsState {
     const category = categoryOf(request);
@@ -134,26 +128,26 @@ export function createMediaGroupSlice<const Key extends 'events' | 'podcasts', c
     return { ...state, data, lastFetch: receivedAt, error: null };
   }
 
-  // The types are built from the name, so the switch cannot narrow by itself.
-  function reducer(state: MediaGroupsState = initialMediaGroupsState, action: UnknownAction): MediaGroupsState {
-    switch (action.type) {
-      case START:
-        return onStart(state, (action as StartAction).payload);
-      case SUCCESS: {
-        const { payload, meta } = action as SuccessAction;
-        return onSuccess(state, payload, meta?.receivedAt ?? new Date().toISOString());
-      }
-      case FAILURE:
-        return failPage(state, (action as FailureAction).payload);
-      default:
-        return reduceBookmarks(state, action, config.product);
-    }
-  }
+  const reducer = createReducer(initialMediaGroupsState, (builder) => {
+    builder
+      .addCase(start, (state, action) => onStart(state, action.payload))
+      .addCase(success, (state, action) => onSuccess(state, action.payload, action.meta.receivedAt))
+      .addCase(failure, (state, action) => {
+        state.error = action.payload;
+      });
+    addBookmarkCases(builder, config.product);
+  });
 
   const persistedReducer = (storage: PreferencesStorage) =>
     persistSlice(PERSISTED_SLICES[config.key], reducer, storage, [trimCategoriesTransform]);
 
-  const select = (state: { readonly [K in Key]: MediaGroupsState }) => state[config.key];
+  type WithSlice = { readonly [K in Key]: MediaGroupsState };
+  const select = (state: WithSlice) => state[config.key];
+  /** The group list of the last overview, behind its heading entry. */
+  const selectGroups = (state: WithSlice) => state[config.key].data.categories;
+  /** A group's loaded recordings; none before its overview or first page. */
+  const selectGroupItems = (state: WithSlice, groupId: string) => recordsOf(slotById(state[config.key].data.dataByCategory, groupId));
+  const selectLastFetch = (state: WithSlice) => state[config.key].lastFetch;
 
   return {
     key: config.key,
@@ -165,6 +159,9 @@ export function createMediaGroupSlice<const Key extends 'events' | 'podcasts', c
     reducer,
     persistedReducer,
     select,
+    selectGroups,
+    selectGroupItems,
+    selectLastFetch,
   };
 }
 

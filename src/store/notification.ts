@@ -1,6 +1,6 @@
 // The notification switches, the daily reminder's time and the prayer of the
 // last tapped push. Persisted whole, in the root entry.
-import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { IS_NATIVE } from '../services/platform';
 
 export interface NotificationState {
@@ -35,52 +35,42 @@ export interface ReminderTime {
   readonly minute: number;
 }
 
-export type NotificationAction =
-  | { type: typeof LOCAL_NOTIFICATION_TOGGLE; payload: boolean }
-  | { type: typeof REMOTE_NOTIFICATION_TOGGLE; payload: boolean }
-  | { type: typeof AMBREL_TOGGLE; payload: boolean }
-  | { type: typeof LOCAL_FAILURE; payload: boolean }
-  | { type: typeof REMOTE_FAILURE; payload: boolean }
-  | { type: typeof INITIAL_NOTIFICATION }
-  | { type: typeof SET_INITIAL_NOTIFICATION; payload: boolean }
-  | { type: typeof SET_LOCAL_NOTIFICATION_TIME; payload: ReminderTime }
-  | { type: typeof SET_REMOTE_NOTIFICATION_PRAYER; payload?: string | null };
+export const localNotificationToggle = createAction<boolean>(LOCAL_NOTIFICATION_TOGGLE);
+export const remoteNotificationToggle = createAction<boolean>(REMOTE_NOTIFICATION_TOGGLE);
+export const ambrelToggle = createAction<boolean>(AMBREL_TOGGLE);
+export const localFailure = createAction<boolean>(LOCAL_FAILURE);
+export const remoteFailure = createAction<boolean>(REMOTE_FAILURE);
+export const initialNotification = createAction(INITIAL_NOTIFICATION);
+export const setInitialNotification = createAction<boolean>(SET_INITIAL_NOTIFICATION);
+export const setLocalNotificationTime = createAction<ReminderTime>(SET_LOCAL_NOTIFICATION_TIME);
+export const setRemoteNotificationPrayer = createAction(SET_REMOTE_NOTIFICATION_PRAYER, (prayerId?: string | null) => ({
+  payload: prayerId,
+}));
 
-export const localNotificationToggle = (enable: boolean) => ({ type: LOCAL_NOTIFICATION_TOGGLE, payload: enable }) as const;
-export const remoteNotificationToggle = (enable: boolean) => ({ type: REMOTE_NOTIFICATION_TOGGLE, payload: enable }) as const;
-export const ambrelToggle = (enable: boolean) => ({ type: AMBREL_TOGGLE, payload: enable }) as const;
-export const localFailure = (enable: boolean) => ({ type: LOCAL_FAILURE, payload: enable }) as const;
-export const remoteFailure = (enable: boolean) => ({ type: REMOTE_FAILURE, payload: enable }) as const;
-export const initialNotification = () => ({ type: INITIAL_NOTIFICATION }) as const;
-export const setInitialNotification = (initialLaunch: boolean) =>
-  ({ type: SET_INITIAL_NOTIFICATION, payload: initialLaunch }) as const;
-export const setLocalNotificationTime = (time: ReminderTime) => ({ type: SET_LOCAL_NOTIFICATION_TIME, payload: time }) as const;
-export const setRemoteNotificationPrayer = (prayerId?: string | null) =>
-  ({ type: SET_REMOTE_NOTIFICATION_PRAYER, payload: prayerId }) as const;
-
-export function createNotificationReducer(onPhone: boolean): Reducer<NotificationState> {
-  const initial = initialNotificationState(onPhone);
-  return (state = initial, incoming: UnknownAction) => {
-    const action = incoming as NotificationAction;
-    switch (action.type) {
-      case LOCAL_NOTIFICATION_TOGGLE:
-      case LOCAL_FAILURE:
-        return { ...state, local: { ...state.local, enable: action.payload } };
-      case REMOTE_NOTIFICATION_TOGGLE:
-      case REMOTE_FAILURE:
-        return { ...state, remote: { ...state.remote, enable: action.payload } };
-      case AMBREL_TOGGLE:
-        return { ...state, ambrel: { enable: action.payload } };
-      case SET_INITIAL_NOTIFICATION:
-        return { ...state, initialLaunch: action.payload };
-      case SET_LOCAL_NOTIFICATION_TIME:
-        return { ...state, local: { ...state.local, hour: action.payload.hour, minute: action.payload.minute } };
-      case SET_REMOTE_NOTIFICATION_PRAYER:
-        return { ...state, remote: { ...state.remote, prayerId: action.payload || '' } };
-      default:
-        return state;
-    }
-  };
+export function createNotificationReducer(onPhone: boolean) {
+  return createReducer(initialNotificationState(onPhone), (builder) => {
+    builder
+      .addCase(ambrelToggle, (state, action) => {
+        state.ambrel = { enable: action.payload };
+      })
+      .addCase(setInitialNotification, (state, action) => {
+        state.initialLaunch = action.payload;
+      })
+      .addCase(setLocalNotificationTime, (state, action) => {
+        state.local.hour = action.payload.hour;
+        state.local.minute = action.payload.minute;
+      })
+      .addCase(setRemoteNotificationPrayer, (state, action) => {
+        state.remote.prayerId = action.payload || '';
+      })
+      // A switch sets `enable`, and so does its failure, which carries the value to go back to.
+      .addMatcher(isAnyOf(localNotificationToggle, localFailure), (state, action) => {
+        state.local.enable = action.payload;
+      })
+      .addMatcher(isAnyOf(remoteNotificationToggle, remoteFailure), (state, action) => {
+        state.remote.enable = action.payload;
+      });
+  });
 }
 
 export const notificationReducer = createNotificationReducer(IS_NATIVE);

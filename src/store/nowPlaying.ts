@@ -100,9 +100,9 @@ export const nowPlayingSlice = createSlice({
   name: 'nowPlaying',
   initialState: initialNowPlayingState,
   reducers: {
-    setMedia: (state, action: PayloadAction<PlayRequest>) => mergePlayRequest(state as NowPlayingState, action.payload),
+    setMedia: (state, action: PayloadAction<PlayRequest>) => mergePlayRequest(state, action.payload),
     playlistSetMedia: (state, action: PayloadAction<PlayRequest>) =>
-      mergePlayRequest(state as NowPlayingState, action.payload),
+      mergePlayRequest(state, action.payload),
     closeMiniPlayer(state) {
       state.mode = 'hide';
     },
@@ -132,3 +132,12 @@ export const {
 export const nowPlayingReducer = nowPlayingSlice.reducer;
 
 export const selectNowPlaying = (state: { readonly nowPlaying: NowPlayingState }) => state.nowPlaying;
+type WithNowPlaying = { readonly nowPlaying: NowPlayingState };
+
+/** Title, author, category and the other texts of what is playing. */
+export const selectNowPlayingInfo = (state: WithNowPlaying) => state.nowPlaying.mediaInfo;
+export const selectPlayerMode = (state: WithNowPlaying) => state.nowPlaying.mode;
+export const selectMediaOutlet = (state: WithNowPlaying) => state.nowPlaying.mediaOutlet;
+export const selectPlaybackSpeed = (state: WithNowPlaying) => state.nowPlaying.playbackSpeed;
+/** Whether this item is the one in the player. */
+export const selectIsNowPlaying = (state: WithNowPlaying, id: string) => state.nowPlaying.id === id;

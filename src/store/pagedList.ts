@@ -133,13 +133,7 @@ export class NoPageRunError extends Error {
   }
 }
 
-/** The text a failure action carries: the error's own message. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The records of a reply's `data`; anything but a list is a reply that cannot be read. */
-export function recordList<T>(value: unknown): readonly T[] {
-  if (!Array.isArray(value)) throw new TypeError('The reply\'s "data" is not a list of records');
-  return value as readonly T[];
+/** The records of a slot, or one shared empty list when there is none, so a selector's answer stays the same object. */
+export function recordsOf<T>(slot: PagedList<T> | undefined): readonly T[] {
+  return slot?.data ?? EMPTY_PAGED_LIST.data;
 }

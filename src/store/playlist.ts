@@ -7,7 +7,7 @@
 // holds their records in that order. An entry whose record the content API no
 // longer returns is covered but has no item, so it is never played and never
 // mistaken for its neighbour.
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { PRODUCT_CONFIG, isMediaProductType } from '../constants/content';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { MediaItem } from '../utils/mediaItem.types';
@@ -203,69 +203,72 @@ function reducerNameOf(productType: string): string {
   return isMediaProductType(productType) ? PRODUCT_CONFIG[productType].REDUCER : '';
 }
 
-export function playlistReducer(state: PlaylistState = initialPlaylistState, action: UnknownAction): PlaylistState {
-  if (fetchPlaylistStart.match(action)) {
-    const skip = action.payload?.skip;
-    if (!isWholeNumber(skip) || skip === state.data.all.skip) return state;
-    return { ...state, data: { all: { ...state.data.all, skip } } };
-  }
-  if (fetchPlaylistSuccess.match(action)) {
-    const requested = action.meta?.requested ?? action.payload.map((item) => item.id);
-    return receivePlaylistPage(state, action.payload, requested);
-  }
-  if (fetchPlaylistFailure.match(action)) return failPage(state, action.payload);
-
-  if (addPlaylist.match(action)) {
-    const { id, category } = action.payload;
-    if (!isSavedMediaCategory(category)) return state;
-    const { sortedList } = state.myPlaylist;
-    const collections = add(state.myPlaylist, category, id, action.meta?.at ?? new Date().toISOString());
-    // Adding again renews the time only: an id stands in the queue once.
-    const listed = sortedList.some((entry) => entry.id === id && entry.productType === category);
-    return {
-      ...state,
-      myPlaylist: { ...collections, sortedList: listed ? sortedList : [...sortedList, { id, productType: category }] },
-    };
-  }
-  if (removePlaylist.match(action)) return withoutEntry(state, action.payload.id, action.payload.category);
-
-  if (playlistStart.match(action)) return { ...state, index: action.payload, playing: true };
-  if (playlistNext.match(action)) {
-    // The removal worker's wake-up call, or an item that ended outside the queue.
-    if (action.payload?.playlistRemoved === true || !state.playing) return state;
-    const item = state.data.all.data[state.index];
-    if (!item) return state;
-    const entry = state.myPlaylist.sortedList.find((row) => row.id === item.id);
-    return withoutEntry(state, item.id, entry?.productType ?? reducerNameOf(item.productType));
-  }
-  if (playlistStop.match(action)) return state.playing ? { ...state, playing: false } : state;
-
-  if (playlistReorderStart.match(action)) return state.draggable ? state : { ...state, draggable: true };
-  if (playlistReorderStop.match(action)) return state.draggable ? { ...state, draggable: false } : state;
-  if (playlistReorderSave.match(action)) {
-    const { activeId, overId } = action.payload;
-    const items = state.data.all.data;
-    const from = items.findIndex((item) => item.id === activeId);
-    const to = items.findIndex((item) => item.id === overId);
-    if (from < 0 || to < 0 || from === to) return state;
-    const { sortedList } = state.myPlaylist;
-    const positions = positionsIn(sortedList);
-    const [sortedFrom, sortedTo] = [positions.get(activeId), positions.get(overId)];
-    const moved = arrayMove(items, from, to);
-    const playingId = items[state.index]?.id;
-    const index = state.playing && playingId !== undefined ? moved.findIndex((item) => item.id === playingId) : state.index;
-    return {
-      ...state,
-      data: { all: { ...state.data.all, data: moved } },
-      myPlaylist: {
-        ...state.myPlaylist,
-        sortedList: sortedFrom === undefined || sortedTo === undefined ? sortedList : arrayMove(sortedList, sortedFrom, sortedTo),
-      },
-      index,
-    };
-  }
-  return state;
-}
+export const playlistReducer = createReducer(initialPlaylistState, (builder) => {
+  builder
+    .addCase(fetchPlaylistStart, (state, action) => {
+      const skip = action.payload?.skip;
+      if (!isWholeNumber(skip) || skip === state.data.all.skip) return state;
+      return { ...state, data: { all: { ...state.data.all, skip } } };
+    })
+    .addCase(fetchPlaylistSuccess, (state, action) => {
+      const requested = action.meta?.requested ?? action.payload.map((item) => item.id);
+      return receivePlaylistPage(state, action.payload, requested);
+    })
+    .addCase(fetchPlaylistFailure, (state, action) => failPage(state, action.payload))
+    .addCase(addPlaylist, (state, action) => {
+      const { id, category } = action.payload;
+      if (!isSavedMediaCategory(category)) return state;
+      const { sortedList } = state.myPlaylist;
+      const collections = add(state.myPlaylist, category, id, action.meta?.at ?? new Date().toISOString());
+      // Adding again renews the time only: an id stands in the queue once.
+      const listed = sortedList.some((entry) => entry.id === id && entry.productType === category);
+      return {
+        ...state,
+        myPlaylist: { ...collections, sortedList: listed ? sortedList : [...sortedList, { id, productType: category }] },
+      };
+    })
+    .addCase(removePlaylist, (state, action) => withoutEntry(state, action.payload.id, action.payload.category))
+    .addCase(playlistStart, (state, action) => ({ ...state, index: action.payload, playing: true }))
+    .addCase(playlistNext, (state, action) => {
+      // The removal worker's wake-up call, or an item that ended outside the queue.
+      if (action.payload?.playlistRemoved === true || !state.playing) return state;
+      const item = state.data.all.data[state.index];
+      if (!item) return state;
+      const entry = state.myPlaylist.sortedList.find((row) => row.id === item.id);
+      return withoutEntry(state, item.id, entry?.productType ?? reducerNameOf(item.productType));
+    })
+    .addCase(playlistStop, (state) => {
+      state.playing = false;
+    })
+    .addCase(playlistReorderStart, (state) => {
+      state.draggable = true;
+    })
+    .addCase(playlistReorderStop, (state) => {
+      state.draggable = false;
+    })
+    .addCase(playlistReorderSave, (state, action) => {
+      const { activeId, overId } = action.payload;
+      const items = state.data.all.data;
+      const from = items.findIndex((item) => item.id === activeId);
+      const to = items.findIndex((item) => item.id === overId);
+      if (from < 0 || to < 0 || from === to) return state;
+      const { sortedList } = state.myPlaylist;
+      const positions = positionsIn(sortedList);
+      const [sortedFrom, sortedTo] = [positions.get(activeId), positions.get(overId)];
+      const moved = arrayMove(items, from, to);
+      const playingId = items[state.index]?.id;
+      const index = state.playing && playingId !== undefined ? moved.findIndex((item) => item.id === playingId) : state.index;
+      return {
+        ...state,
+        data: { all: { ...state.data.all, data: moved } },
+        myPlaylist: {
+          ...state.myPlaylist,
+          sortedList: sortedFrom === undefined || sortedTo === undefined ? sortedList : arrayMove(sortedList, sortedFrom, sortedTo),
+        },
+        index,
+      };
+    });
+});
 
 /** The reducer with its own entry: `myPlaylist` only; the loaded list starts empty on every run. */
 export const persistedPlaylistReducer = (storage: PreferencesStorage) =>
@@ -283,3 +286,11 @@ export const selectMyPlaylist = (state: WithPlaylist) => state.playlist.myPlayli
 /** Whether an item is in the playlist; `category` is the `REDUCER` name of its product. */
 export const selectIsInPlaylist = (state: WithPlaylist, category: string, id: string) =>
   has(state.playlist.myPlaylist, category, id);
+/** The loaded queue in playing order. */
+export const selectPlaylistItems = (state: WithPlaylist) => state.playlist.data.all.data;
+export const selectIsPlaylistPlaying = (state: WithPlaylist) => state.playlist.playing;
+/** Reorder mode: the rows show their drag handles. */
+export const selectPlaylistDraggable = (state: WithPlaylist) => state.playlist.draggable;
+/** The loaded item the playlist is playing, or undefined when it is not playing. */
+export const selectPlaylistCurrentItem = (state: WithPlaylist) =>
+  state.playlist.playing ? state.playlist.data.all.data[state.playlist.index] : undefined;

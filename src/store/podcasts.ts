@@ -21,3 +21,7 @@ export const persistedPodcastsReducer = podcastsSlice.persistedReducer;
 export const podcastsStartupAction = () => fetchPodcastsStart();
 
 export const selectPodcasts = podcastsSlice.select;
+/** The studioGroup list behind its heading entry. */
+export const selectPodcastGroups = podcastsSlice.selectGroups;
+export const selectPodcastGroupItems = podcastsSlice.selectGroupItems;
+export const selectPodcastsLastFetch = podcastsSlice.selectLastFetch;

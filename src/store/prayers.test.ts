@@ -1,8 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import {
   fetchPrayersFailure,
   fetchPrayersSuccess,
@@ -75,17 +74,10 @@ describe('prayers reducer', () => {
 describe('persisted prayers', () => {
   it('keeps the marks and the three parts of data across a restart, and nothing else', async () => {
     const storage = createMemoryStorage();
-    const start = () => {
-      const store = configureStore({
-        reducer: persistedPrayersReducer(storage),
-        middleware: (getDefault) => getDefault({ serializableCheck: false }),
-      });
-      const persistor = persistStore(store);
-      return { store, persistor };
-    };
+    const start = () => persistedStore(persistedPrayersReducer(storage));
 
     const first = start();
-    await vi.waitFor(() => expect(first.persistor.getState().bootstrapped).toBe(true));
+    await first.ready;
     first.store.dispatch(fetchPrayersSuccess({ data: [prayer('r1'), prayer('r2')] }));
     first.store.dispatch(fetchPrayersSuccess({ data: [prayer('t')], today: true }));
     first.store.dispatch(fetchPrayersSuccess({ data: prayer('s'), id: 's' }));
@@ -93,11 +85,10 @@ describe('persisted prayers', () => {
     first.store.dispatch(fetchPrayersFailure('Network Error'));
     await first.persistor.flush();
 
-    const stored = JSON.parse(storage.entries.get('persist:prayers')!) as Record<string, string>;
-    expect(Object.keys(stored).filter((key) => key !== '_persist').sort()).toEqual(['data', 'prayedId']);
+    expect(Object.keys(storedEntry(storage, 'prayers')!).filter((key) => key !== '_persist').sort()).toEqual(['data', 'prayedId']);
 
     const second = start();
-    await vi.waitFor(() => expect(second.persistor.getState().bootstrapped).toBe(true));
+    await second.ready;
     const restored = second.store.getState();
     expect(restored.data).toEqual({ all: [prayer('r1'), prayer('r2')], today: prayer('t'), share: prayer('s') });
     expect(Object.keys(restored.prayedId)).toEqual(['r1']);

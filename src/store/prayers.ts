@@ -1,9 +1,10 @@
 // The daily prayer requests: the recent seven (the prayer slides), today's
 // (the home card) and one opened from a shared link, plus the marks of the
 // requests the member has prayed for, which never leave the device.
-import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import { PERSISTED_SLICES, persistSlice } from './persistence';
+import { isRecord } from '../utils/replies';
 
 export interface PrayerRequest {
   readonly id: string;
@@ -65,40 +66,23 @@ export interface PrayersReply {
   readonly id?: string;
 }
 
-export type FetchPrayersStartAction = {
-  readonly type: typeof FETCH_PRAYERS_START;
-  readonly payload: PrayersRequest;
-};
+export const fetchPrayersStart = createAction(FETCH_PRAYERS_START, (request: PrayersRequest = {}) => ({ payload: request }));
+export const fetchPrayersSuccess = createAction<PrayersReply>(FETCH_PRAYERS_SUCCESS);
+export const fetchPrayersFailure = createAction<string>(FETCH_PRAYERS_FAILURE);
+// Stamped before the PATCH goes out, so the button is disabled at once; the time is taken here so the reducer stays pure.
+export const setPrayedId = createAction(SET_PRAYED_ID, (prayer: PrayerRequest, at: string = new Date().toISOString()) => ({
+  payload: prayer,
+  meta: { at },
+}));
+export const changePrayerSlide = createAction<number>(CHANGE_PRAYER_SLIDE);
 
-export type SetPrayedIdAction = {
-  readonly type: typeof SET_PRAYED_ID;
-  readonly payload: PrayerRequest;
-};
-
-export type ChangePrayerSlideAction = {
-  readonly type: typeof CHANGE_PRAYER_SLIDE;
-  readonly payload: number;
-};
-
-export type PrayersAction =
-  | FetchPrayersStartAction
-  | { readonly type: typeof FETCH_PRAYERS_SUCCESS; readonly payload: PrayersReply }
-  | { readonly type: typeof FETCH_PRAYERS_FAILURE; readonly payload: string }
-  | SetPrayedIdAction
-  | ChangePrayerSlideAction;
-
-export const fetchPrayersStart = (request: PrayersRequest = {}): FetchPrayersStartAction => ({
-  type: FETCH_PRAYERS_START,
-  payload: request,
-});
-export const fetchPrayersSuccess = (reply: PrayersReply) => ({ type: FETCH_PRAYERS_SUCCESS, payload: reply }) as const;
-export const fetchPrayersFailure = (message: string) => ({ type: FETCH_PRAYERS_FAILURE, payload: message }) as const;
-export const setPrayedId = (prayer: PrayerRequest): SetPrayedIdAction => ({ type: SET_PRAYED_ID, payload: prayer });
-export const changePrayerSlide = (index: number): ChangePrayerSlideAction => ({ type: CHANGE_PRAYER_SLIDE, payload: index });
+export type FetchPrayersStartAction = ReturnType<typeof fetchPrayersStart>;
+export type SetPrayedIdAction = ReturnType<typeof setPrayedId>;
+export type ChangePrayerSlideAction = ReturnType<typeof changePrayerSlide>;
 
 /** Whether `today` or `share` holds a request yet. */
-export function isPrayerRequest(record: MaybePrayerRequest | null | undefined): record is PrayerRequest {
-  return typeof record === 'object' && record !== null && typeof record.id === 'string';
+export function isPrayerRequest(record: unknown): record is PrayerRequest {
+  return isRecord(record) && typeof record.id === 'string';
 }
 
 function withReply(data: PrayersState['data'], reply: PrayersReply): PrayersState['data'] {
@@ -108,20 +92,16 @@ function withReply(data: PrayersState['data'], reply: PrayersReply): PrayersStat
   return { ...data, all: list };
 }
 
-export const prayersReducer: Reducer<PrayersState> = (state = initialPrayersState, incoming: UnknownAction) => {
-  const action = incoming as PrayersAction;
-  switch (action.type) {
-    case FETCH_PRAYERS_SUCCESS:
-      return { ...state, data: withReply(state.data, action.payload) };
-    case FETCH_PRAYERS_FAILURE:
-      return { ...state, error: action.payload };
-    case SET_PRAYED_ID:
-      // Stamped here, before the PATCH goes out: the button is disabled at once.
-      return { ...state, prayedId: { ...state.prayedId, [action.payload.id]: new Date().toISOString() } };
-    default:
-      return state;
-  }
-};
+export const prayersReducer = createReducer(initialPrayersState, (builder) => {
+  builder
+    .addCase(fetchPrayersSuccess, (state, action) => ({ ...state, data: withReply(state.data, action.payload) }))
+    .addCase(fetchPrayersFailure, (state, action) => {
+      state.error = action.payload;
+    })
+    .addCase(setPrayedId, (state, action) => {
+      state.prayedId[action.payload.id] = action.meta.at;
+    });
+});
 
 interface WithPrayers {
   readonly prayers: PrayersState;
@@ -137,3 +117,5 @@ export const selectPrayersLimit = (state: WithPrayers) => state.prayers.limit;
 /** The reducer with its own entry in the device preferences: the marks and the three parts of `data`. */
 export const persistedPrayersReducer = (storage: PreferencesStorage) =>
   persistSlice(PERSISTED_SLICES.prayers, prayersReducer, storage);
+/** Whether the member has marked this request as prayed for. */
+export const selectIsPrayed = (state: WithPrayers, id: string) => Object.hasOwn(state.prayers.prayedId, id);

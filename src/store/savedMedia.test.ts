@@ -1,12 +1,10 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { addOrRemoveMedia, persistedFavoritesReducer } from './favorites';
 import { addOrRemoveFeed, persistedFeedReducer } from './feed';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 import { addPlaylist, persistedPlaylistReducer, removePlaylist } from './playlist';
 import {
   EMPTY_MERGED_LISTS,
@@ -23,6 +21,9 @@ import {
   timeOf,
   type MergedPagedLists,
 } from './savedMedia';
+
+// The console spies of the skipped-record tests end with their test.
+afterEach(() => vi.restoreAllMocks());
 
 const T = (n: number) => `2024-01-0${n}T00:00:00.000Z`;
 
@@ -55,18 +56,12 @@ describe('SavedMediaIndex', () => {
   });
 
   describe('across a restart', () => {
-    function bootStore(storage: MemoryStorage) {
-      const store = configureStore({
-        reducer: combineReducers({
-          favorites: persistedFavoritesReducer(storage),
-          feed: persistedFeedReducer(storage),
-          playlist: persistedPlaylistReducer(storage),
-        }),
-        middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
+    const bootStore = (storage: MemoryStorage) =>
+      persistedStore({
+        favorites: persistedFavoritesReducer(storage),
+        feed: persistedFeedReducer(storage),
+        playlist: persistedPlaylistReducer(storage),
       });
-      const persistor = persistStore(store);
-      return { store, persistor, ready: vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true)) };
-    }
 
     it('every collection reads back its ids in the order they were kept', async () => {
       const storage = createMemoryStorage();
@@ -95,9 +90,7 @@ describe('SavedMediaIndex', () => {
       // The playlist adds again without a second entry: its queue keeps the first place.
       expect(ids(state.playlist.myPlaylist, 'podcasts')).toEqual(['7', '123']);
       expect(state.playlist.myPlaylist.sortedList.map((entry) => entry.id)).toEqual(['123', '7']);
-      expect(JSON.parse(storage.entries.get(`${STORAGE_KEY_PREFIX}favorites`)!).favoriteMedia).toBe(
-        JSON.stringify({ sermons: [], events: [['7', T(3)], ['123', T(4)]], podcasts: [] }),
-      );
+      expect(storedEntry(storage, 'favorites')?.favoriteMedia).toEqual({ sermons: [], events: [['7', T(3)], ['123', T(4)]], podcasts: [] });
     });
   });
 });
@@ -134,9 +127,16 @@ describe('the merged page rules', () => {
     ['a first page of all restarts every list', { skip: 0, category: 'all' }, { sermons: 0, events: 0, podcasts: 0, all: 0 }],
     ['a first page of one product restarts only that list', { skip: 0, category: 'events' }, { sermons: 20, events: 0, podcasts: 20, all: 20 }],
     ['a next page changes no skip', { category: 'all' }, { sermons: 20, events: 20, podcasts: 20, all: 20 }],
+    ['a next page of one product changes no skip', { category: 'events' }, { sermons: 20, events: 20, podcasts: 20, all: 20 }],
   ] as const)('%s', (_, request, skips) => {
     const lists = startMergedPage(loaded(), request);
     expect({ sermons: lists.sermons.skip, events: lists.events.skip, podcasts: lists.podcasts.skip, all: lists.all.skip }).toEqual(skips);
+  });
+
+  it('a next page of all after one product moved on by itself restarts every list', () => {
+    const moved = deepFreeze({ ...loaded(), sermons: { data: page('s', 40), skip: 40 }, all: { data: page('s', 40), skip: 40 } });
+    const lists = startMergedPage(moved, { category: 'all' });
+    expect([lists.sermons.skip, lists.events.skip, lists.podcasts.skip, lists.all.skip]).toEqual([0, 0, 0, 0]);
   });
 
   it('a one-product page without records leaves that list, and `all` still grows by the limit', () => {
@@ -191,8 +191,13 @@ describe('mapSavedMediaQuery', () => {
     expect(page.podcasts?.[0]).not.toHaveProperty('favoritedDate');
   });
 
-  it('fails on a list that is not a list and on a record that cannot be shown', () => {
+  it('fails on a list that is not a list', () => {
     expect(() => mapSavedMediaQuery({ sermons: 'none' }, { keepEmpty: true })).toThrow(/not a list/);
-    expect(() => mapSavedMediaQuery({ sermons: [{ id: 's9', title: 'x', date: T(1) }] }, { keepEmpty: true })).toThrow();
+  });
+
+  it('skips a record that cannot be shown and items that are no records, keeping the rest', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = mapSavedMediaQuery({ sermons: [{ id: 's9', title: 'x', date: T(1) }, sermon, null, 'x'] }, { keepEmpty: true });
+    expect(page.sermons?.map((item) => item.id)).toEqual(['s1']);
   });
 });

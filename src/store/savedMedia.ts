@@ -10,6 +10,7 @@ import type { MediaIdsRequest } from '../services/api';
 import type { MediaRecord } from '../services/records';
 import { toMediaItem, type RecordingType } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
+import { isIdentifiedRecord, mapRecords, queryList } from '../utils/replies';
 import { EMPTY_PAGED_LIST, isWholeNumber, receivePage, startPage, type PagedList, type PageRequest } from './pagedList';
 
 /** The products a collection holds ids of, as `PRODUCT_CONFIG` names them. */
@@ -115,13 +116,26 @@ export function mergeNewestFirst(
 }
 
 /**
+ * Whether the next page of `all` can continue the run: its one skip asks every
+ * product for the same range, which follows on without a hole or a repeat only
+ * while each product has loaded exactly as far as `all`. A product page or a
+ * removed favorite moves one product on its own.
+ */
+export function canContinueAll(lists: MergedPagedLists): boolean {
+  return SAVED_MEDIA_CATEGORIES.every((product) => lists[product].skip === lists.all.skip);
+}
+
+/**
  * The lists after a start: a whole-number skip sets that of the requested
- * list, and a start of `all` also restarts the three products.
+ * list, and a start of `all` also restarts the three products. A next page of
+ * `all` that cannot continue the run restarts it instead.
  */
 export function startMergedPage(lists: MergedPagedLists, request: MergedPageRequest | null | undefined): MergedPagedLists {
   const category = request?.category;
-  if (!isMergedCategory(category) || !isWholeNumber(request?.skip)) return lists;
-  const skip = request.skip;
+  if (!isMergedCategory(category)) return lists;
+  const restart = category === 'all' && !isWholeNumber(request?.skip) && !canContinueAll(lists);
+  if (!restart && !isWholeNumber(request?.skip)) return lists;
+  const skip = restart ? 0 : (request!.skip as number);
   const next: Record<MergedCategory, PagedList<MediaItem>> = { ...lists };
   next[category] = startPage(lists[category], skip)!;
   if (category === 'all') for (const product of SAVED_MEDIA_CATEGORIES) next[product] = startPage(lists[product], 0)!;
@@ -155,11 +169,18 @@ export function mergedList(lists: MergedPagedLists, category: unknown): PagedLis
   return lists[category];
 }
 
-/** The first item with `id` taken out of a list; the same list when it is not loaded. */
+/**
+ * The first item with `id` taken out of a list; the same list when it is not
+ * loaded. The service no longer counts the item either, so a run under way
+ * asks for its next page one earlier; otherwise the record that moves up into
+ * the loaded range would never arrive.
+ */
 export function withoutFirst(list: PagedList<MediaItem>, id: string): PagedList<MediaItem> {
   const at = list.data.findIndex((item) => item.id === id);
   if (at < 0) return list;
-  return { ...list, data: [...list.data.slice(0, at), ...list.data.slice(at + 1)] };
+  const data = [...list.data.slice(0, at), ...list.data.slice(at + 1)];
+  // A run at 0 is about to be replaced by its first page, which already leaves the item out.
+  return { data, skip: list.skip > 0 ? list.skip - 1 : 0 };
 }
 
 // ---------------------------------------------------------------------------
@@ -175,14 +196,6 @@ export function mediaIdsRequest(index: SavedMediaIndex, category: MergedCategory
   return { sermons: idsFor('sermons'), events: idsFor('events'), podcasts: idsFor('podcasts'), skip, limit };
 }
 
-/** The records of one product in a reply; a product the reply leaves out (or sends as null) has none. */
-export function queryRecords(query: Readonly<Record<string, unknown>>, category: SavedMediaCategory): readonly MediaRecord[] {
-  const records = Object.hasOwn(query, category) ? query[category] : undefined;
-  if (records == null) return [];
-  if (!Array.isArray(records)) throw new TypeError(`The reply's "${category}" is not a list of records`);
-  return records as readonly MediaRecord[];
-}
-
 export interface QueryMapping {
   /** Report a product that has no records too (the request was for all of them). */
   readonly keepEmpty: boolean;
@@ -190,18 +203,22 @@ export interface QueryMapping {
   readonly stamp?: { readonly field: 'favoritedDate' | 'datePlaylisted'; readonly index: SavedMediaIndex };
 }
 
-/** `query` of a reply as items by product. Throws on a record that cannot be shown. */
+/** `query` of a reply as items by product; a record that cannot be shown is skipped. */
 export function mapSavedMediaQuery(query: Readonly<Record<string, unknown>>, mapping: QueryMapping): MergedPage {
   const page: { [Category in SavedMediaCategory]?: MediaItem[] } = {};
   for (const category of SAVED_MEDIA_CATEGORIES) {
-    const records = queryRecords(query, category);
+    const records = queryList<MediaRecord>(query, category, { isKind: isIdentifiedRecord as (item: unknown) => item is MediaRecord });
     if (records.length === 0 && !mapping.keepEmpty) continue;
     const code = productTypeByName(category) as RecordingType;
-    page[category] = records.map((record) => {
-      const item = toMediaItem(record, code);
-      const at = mapping.stamp && timeOf(mapping.stamp.index, category, String(record.id));
-      return at === undefined ? item : { ...item, [mapping.stamp!.field]: at };
-    });
+    page[category] = mapRecords(
+      records,
+      (record) => {
+        const item = toMediaItem(record, code);
+        const at = mapping.stamp && timeOf(mapping.stamp.index, category, String(record.id));
+        return at === undefined ? item : { ...item, [mapping.stamp!.field]: at };
+      },
+      category,
+    );
   }
   return page;
 }

@@ -186,7 +186,7 @@ export const searchSlice = createSlice({
       for (const list of SEARCH_LISTS) state.data[list] = { data: [], skip: 0 };
     },
     fetchSearchSuccess(state, action: PayloadAction<SearchSuccess>) {
-      return receiveResults(state as SearchState, action.payload);
+      return receiveResults(state, action.payload);
     },
     fetchSearchFailure(state, action: PayloadAction<string>) {
       state.error = action.payload;

@@ -1,11 +1,10 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { persistStore } from 'redux-persist';
+import { type UnknownAction } from '@reduxjs/toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { deepFreeze } from '../testing/freeze';
 import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { persistedStore, storedEntry } from '../testing/persistedStore';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { setBookmark, setMedia } from './nowPlaying';
-import { PERSIST_ACTIONS, STORAGE_KEY_PREFIX } from './persistence';
 import {
   fetchSermonsFailure,
   fetchSermonsStart,
@@ -91,21 +90,12 @@ describe('my church', () => {
 });
 
 describe('the stored sermons entry', () => {
-  function stored(storage: MemoryStorage): Record<string, unknown> | undefined {
-    const text = storage.entries.get(`${STORAGE_KEY_PREFIX}sermons`);
-    if (!text) return undefined;
-    return Object.fromEntries(Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]));
-  }
+  const stored = (storage: MemoryStorage) => storedEntry(storage, 'sermons');
 
   it('holds the first 15 of `all` with skip 0, no congregation pages, and my church and bookmarks whole', async () => {
     const storage = createMemoryStorage();
-    const store = configureStore({
-      reducer: combineReducers({ sermons: persistedSermonsReducer(storage) }),
-      middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: { ignoredActions: [...PERSIST_ACTIONS] } }),
-    });
-    const restored = vi.fn();
-    persistStore(store, null, restored);
-    await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+    const { store, ready } = persistedStore({ sermons: persistedSermonsReducer(storage) });
+    await ready;
 
     const church = { id: 'c1', name: 'Bethel', slug: 'bethel' };
     for (const action of [

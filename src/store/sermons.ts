@@ -1,16 +1,17 @@
 // Sermons: the list of all and each congregation's list, page by page; the
 // member's own church; the congregation last opened; and the resume points of
 // played sermons.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { ROUTES } from '../constants/navigation';
 import type { PreferencesStorage } from '../services/preferencesStorage';
 import type { MediaItem } from '../utils/mediaItem.types';
-import { EMPTY_BOOKMARK_TABLE, reduceBookmarks, type BookmarkTable } from './bookmarks';
+import { EMPTY_BOOKMARK_TABLE, addBookmarkCases, type BookmarkTable } from './bookmarks';
 import {
   EMPTY_PAGED_LIST,
   PAGE_SIZE,
-  failPage,
   receiveCategorizedPage,
+  recordsOf,
+  slotById,
   startCategorizedPage,
   trimPagedList,
   type CategorizedPagedLists,
@@ -64,51 +65,43 @@ export interface SermonPage {
 }
 
 /** `category` is a congregation id. */
-export const fetchSermonsStart = (request: PageRequest = {}) => ({ type: FETCH_SERMONS_START, payload: request }) as const;
+export const fetchSermonsStart = createAction(FETCH_SERMONS_START, (request: PageRequest = {}) => ({ payload: request }));
 // The time is taken when the page is handed over, so the reducer stays pure.
-export const fetchSermonsSuccess = (page: SermonPage, receivedAt: string = new Date().toISOString()) =>
-  ({ type: FETCH_SERMONS_SUCCESS, payload: page, meta: { receivedAt } }) as const;
-export const fetchSermonsFailure = (message: string) => ({ type: FETCH_SERMONS_FAILURE, payload: message }) as const;
-export const setMyChurch = (church: MyChurch) => ({ type: SET_MY_CHURCH, payload: church }) as const;
+export const fetchSermonsSuccess = createAction(
+  FETCH_SERMONS_SUCCESS,
+  (page: SermonPage, receivedAt: string = new Date().toISOString()) => ({ payload: page, meta: { receivedAt } }),
+);
+export const fetchSermonsFailure = createAction<string>(FETCH_SERMONS_FAILURE);
+export const setMyChurch = createAction<MyChurch>(SET_MY_CHURCH);
 /** A congregation's route, or null on the list of all. */
-export const setCurrentCongregationUrl = (url: string | null) =>
-  ({ type: SET_CURRENT_CONGREGATION_URL, payload: url }) as const;
+export const setCurrentCongregationUrl = createAction<string | null>(SET_CURRENT_CONGREGATION_URL);
 
-export type SermonsAction =
-  | ReturnType<typeof fetchSermonsStart>
-  | ReturnType<typeof fetchSermonsSuccess>
-  | ReturnType<typeof fetchSermonsFailure>
-  | ReturnType<typeof setMyChurch>
-  | ReturnType<typeof setCurrentCongregationUrl>;
-
-export function sermonsReducer(state: SermonsState = initialSermonsState, incoming: UnknownAction): SermonsState {
-  const action = incoming as SermonsAction;
-  switch (action.type) {
-    case FETCH_SERMONS_START: {
+export const sermonsReducer = createReducer(initialSermonsState, (builder) => {
+  builder
+    // The page rules return new lists, so these cases return a new state rather than write the draft.
+    .addCase(fetchSermonsStart, (state, action) => {
       const data = startCategorizedPage(state.data, action.payload);
       return data === state.data ? state : { ...state, data };
-    }
-    case FETCH_SERMONS_SUCCESS:
-      return {
-        ...state,
-        data: receiveCategorizedPage(state.data, action.payload.category ?? '', action.payload.data, state.limit),
-        lastFetch: action.meta?.receivedAt ?? new Date().toISOString(),
-        error: null,
-      };
-    case FETCH_SERMONS_FAILURE:
-      return failPage(state, action.payload);
-    case SET_MY_CHURCH: {
+    })
+    .addCase(fetchSermonsSuccess, (state, action) => ({
+      ...state,
+      data: receiveCategorizedPage(state.data, action.payload.category ?? '', action.payload.data, state.limit),
+      lastFetch: action.meta?.receivedAt ?? new Date().toISOString(),
+      error: null,
+    }))
+    .addCase(fetchSermonsFailure, (state, action) => {
+      state.error = action.payload;
+    })
+    .addCase(setMyChurch, (state, action) => {
       const { id, name, slug } = action.payload;
-      return { ...state, myChurch: { id, name, slug } };
-    }
-    case SET_CURRENT_CONGREGATION_URL:
+      state.myChurch = { id, name, slug };
+    })
+    .addCase(setCurrentCongregationUrl, (state, action) => {
       // The list of all congregations is no congregation to come back to.
-      if (action.payload === ROUTES.SERMONS.URL) return state;
-      return { ...state, currentCongregationUrl: action.payload };
-    default:
-      return reduceBookmarks(state, incoming, 'SERMON');
-  }
-}
+      if (action.payload !== ROUTES.SERMONS.URL) state.currentCongregationUrl = action.payload;
+    });
+  addBookmarkCases(builder, 'SERMON');
+});
 
 /** The stored copy: the first records of `all` only, ready to be replaced by the first page. */
 export const trimSermonsTransform = saveTransform<SermonsState['data']>((data) => ({
@@ -131,3 +124,14 @@ export const selectSermons = (state: WithSermons) => state.sermons;
 export const selectMyChurch = (state: WithSermons) => state.sermons.myChurch;
 export const selectCurrentCongregationUrl = (state: WithSermons) => state.sermons.currentCongregationUrl;
 export const selectSermonBookmarks = (state: WithSermons) => state.sermons.bookmark;
+/** The list of all sermons, newest first. */
+export const selectAllSermons = (state: WithSermons) => state.sermons.data.all.data;
+/** A congregation's loaded sermons; none before its first page. */
+export const selectCongregationSermons = (state: WithSermons, congregationId: string) =>
+  recordsOf(slotById(state.sermons.data.dataByCategory, congregationId));
+/** The sermons of the member's own church, for the home screen; none while no church is chosen. */
+export const selectMyChurchSermons = (state: WithSermons) => {
+  const { id } = state.sermons.myChurch;
+  return id === null ? EMPTY_PAGED_LIST.data : selectCongregationSermons(state, id);
+};
+export const selectSermonsLastFetch = (state: WithSermons) => state.sermons.lastFetch;

@@ -76,3 +76,6 @@ export function isDesktopWeb(theme: Pick<ThemeState, 'isWebApp' | 'isWebAppMobil
 export const selectIsDesktopWeb = (state: WithTheme) => isDesktopWeb(state.theme);
 export const selectOs = (state: WithTheme) => state.theme.os;
 export const selectOverlayVisible = (state: WithTheme) => state.theme.overlayVisible;
+export const selectPlatform = (state: WithTheme) => state.theme.platform;
+export const selectScreenWidth = (state: WithTheme) => state.theme.screenWidth;
+export const selectScreenHeight = (state: WithTheme) => state.theme.screenHeight;

@@ -4,30 +4,33 @@ import { openAddress, windowNavigation } from './openAddress';
 
 const APP = 'https://corvane.example/';
 
-type Outcome = { route: string } | { load: string } | 'refused';
+type Outcome = { route: string } | { load: string } | { tab: string } | 'refused';
 
 describe('openAddress', () => {
   let navigate: ReturnType<typeof vi.fn<(to: string) => void>>;
   let assign: MockInstance<(href: string) => void>;
+  let openTab: MockInstance<(href: string) => void>;
 
   beforeEach(() => {
     navigate = vi.fn<(to: string) => void>();
     assign = vi.spyOn(windowNavigation, 'assign').mockImplementation(() => {});
+    openTab = vi.spyOn(windowNavigation, 'openTab').mockImplementation(() => {});
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
   });
 
-  function outcome(address: string | null | undefined, appUrl = APP): Outcome {
-    const opened = openAddress(address, navigate, appUrl);
-    const calls = navigate.mock.calls.length + assign.mock.calls.length;
+  function outcome(address: string | null | undefined, appUrl = APP, webPagesInNewTab = false): Outcome {
+    const opened = openAddress(address, navigate, { appUrl, webPagesInNewTab });
+    const calls = navigate.mock.calls.length + assign.mock.calls.length + openTab.mock.calls.length;
     if (!opened) {
       expect(calls).toBe(0);
       return 'refused';
     }
     expect(calls).toBe(1);
-    return navigate.mock.calls.length === 1 ? { route: navigate.mock.calls[0][0] } : { load: assign.mock.calls[0][0] };
+    if (navigate.mock.calls.length === 1) return { route: navigate.mock.calls[0][0] };
+    return assign.mock.calls.length === 1 ? { load: assign.mock.calls[0][0] } : { tab: openTab.mock.calls[0][0] };
   }
 
   it.each<[string | null | undefined, Outcome]>([
@@ -77,6 +80,19 @@ describe('openAddress', () => {
     expect(outcome('https://corvane.example/other', 'https://corvane.example/app')).toEqual({
       load: 'https://corvane.example/other',
     });
+  });
+
+  it.each<[string, Outcome]>([
+    ['https://example.org/give', { tab: 'https://example.org/give' }],
+    ['http://example.org', { tab: 'http://example.org/' }],
+    // Mail and phone links hand over to another program and leave the app loaded.
+    ['mailto:jobs@example.org', { load: 'mailto:jobs@example.org' }],
+    ['tel:+15551234567', { load: 'tel:+15551234567' }],
+    ['/sermons', { route: '/sermons' }],
+    ['https://corvane.example/prayer', { route: '/prayer' }],
+    ['javascript:alert(1)', 'refused'],
+  ])('in a browser, %j: %j', (address, expected) => {
+    expect(outcome(address, APP, true)).toEqual(expected);
   });
 
   it("opens the app's own web address by a route change by default", () => {

@@ -1,17 +1,31 @@
 // The one way "link" actions open an address: the app's own places by a
 // route change, web pages, mail and phone links by pointing the window at
-// them, and nothing else. Addresses come from the content API and settings,
-// so anything that could run script is refused.
+// them (in a browser a web page opens in a new tab, so the app is not
+// unloaded), and nothing else. Addresses come from the content API and
+// settings, so anything that could run script is refused.
+import { PLATFORM } from '../services/platform';
 import { WEB_APP_URL } from '../settings';
 
 const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** How an outside address loads: the window goes there. Tests watch this, as they cannot load a page. */
+/** How an outside address loads. Tests watch this, as they cannot load a page. */
 export const windowNavigation = {
+  /** The window goes there. */
   assign(href: string): void {
     window.location.assign(href);
   },
+  /** A new tab, which learns nothing of the app's window. */
+  openTab(href: string): void {
+    window.open(href, '_blank', 'noopener,noreferrer');
+  },
 };
+
+export interface OpenAddressOptions {
+  /** The app's public web address; its pages open by a route change. */
+  readonly appUrl?: string;
+  /** Web pages open in a new tab: true in a browser, where pointing the window away would unload the app. */
+  readonly webPagesInNewTab?: boolean;
+}
 
 // Paths are read against a host of their own, not the window's: in the phone
 // shell the window's origin may be a custom scheme that URL parsing treats as
@@ -50,7 +64,8 @@ function appRoute(url: URL, appUrl: string): string | null {
  * Opens `address` and says whether it did. A path that starts with a single
  * "/", and an absolute address on the app's origin or under `WEB_APP_URL`,
  * change the route; other http, https, mailto and tel addresses load in the
- * window (the phone shell hands them to the system). Everything else is
+ * window (the phone shell hands them to the system), except that web pages
+ * open in a new tab in a browser. Everything else is
  * refused: an empty address, a relative one, "//host" (its scheme would be
  * whatever the shell's own is), and any other scheme (javascript:, data:,
  * vbscript:, file:, ...).
@@ -58,7 +73,7 @@ function appRoute(url: URL, appUrl: string): string | null {
 export function openAddress(
   address: string | null | undefined,
   navigate: (to: string) => unknown,
-  appUrl: string = WEB_APP_URL,
+  { appUrl = WEB_APP_URL, webPagesInNewTab = PLATFORM === 'web' }: OpenAddressOptions = {},
 ): boolean {
   const text = address?.trim() ?? '';
   if (text === '') return false;
@@ -83,6 +98,7 @@ export function openAddress(
     return true;
   }
   if (!OUTSIDE_SCHEMES.has(url.protocol)) return false;
-  windowNavigation.assign(url.href);
+  if (webPagesInNewTab && (url.protocol === 'http:' || url.protocol === 'https:')) windowNavigation.openTab(url.href);
+  else windowNavigation.assign(url.href);
   return true;
 }

@@ -188,9 +188,11 @@ describe('Card', () => {
 
   describe('footer', () => {
     let assign: MockInstance<(href: string) => void>;
+    let openTab: MockInstance<(href: string) => void>;
 
     beforeEach(() => {
       assign = vi.spyOn(windowNavigation, 'assign').mockImplementation(() => {});
+      openTab = vi.spyOn(windowNavigation, 'openTab').mockImplementation(() => {});
     });
 
     afterEach(() => {
@@ -255,7 +257,8 @@ describe('Card', () => {
       } else {
         expect(router.state.location.pathname).toBe('/');
       }
-      expect(assign.mock.calls).toEqual(typeof expected === 'object' && 'load' in expected ? [[expected.load]] : []);
+      // A browser opens a web page in a new tab.
+      expect([...assign.mock.calls, ...openTab.mock.calls]).toEqual(typeof expected === 'object' && 'load' in expected ? [[expected.load]] : []);
     });
 
     it('dismisses the announcement it carries and hides the home announcement', async () => {

@@ -8,7 +8,8 @@ import { usePlayItem } from '../hooks/usePlayItem';
 import { SpeakerGlyph, VideoGlyph } from '../icons/glyphs';
 import type { CardAction } from './types';
 
-function ActionGlyph({ icon }: { readonly icon?: string }) {
+/** The glyph an action button puts before its label. */
+export function ActionGlyph({ icon }: { readonly icon?: string }) {
   if (icon === 'listen') return <SpeakerGlyph />;
   if (icon === 'watch') return <VideoGlyph />;
   return null;

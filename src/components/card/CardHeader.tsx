@@ -19,7 +19,8 @@ export function favoriteCategory(mediaType: string | undefined): SavedMediaCateg
   return isSavedMediaCategory(category) ? category : null;
 }
 
-function FavoriteToggle({ id, category, title }: { readonly id: string; readonly category: SavedMediaCategory; readonly title?: string }) {
+/** The heart of a sermon, event or podcast; the media list rows draw the same one. */
+export function FavoriteToggle({ id, category, title }: { readonly id: string; readonly category: SavedMediaCategory; readonly title?: string }) {
   const dispatch = useAppDispatch();
   const favorite = useAppSelector((state) => selectIsFavorite(state, category, id));
   const label = favorite ? MENU_ACTIONS.ADD_TO_FAVORITES.LABEL.REMOVE : MENU_ACTIONS.ADD_TO_FAVORITES.LABEL.ADD;

@@ -6,6 +6,8 @@ import { isBareRoute } from '../../constants/navigation';
 import { useAppSelector } from '../../store';
 import { selectFontSize } from '../../store/preferences';
 import { selectIsDesktopWeb } from '../../store/theme';
+import { Modal } from '../modal/Modal';
+import { OptionsSheet } from '../options/OptionsSheet';
 import { MediaPlayerSlot, WebMediaPlayerSlot } from '../player/PlayerSlots';
 import { MainContainer } from './MainContainer';
 import { Overlay } from './Overlay';
@@ -32,11 +34,11 @@ export function AppWrapper({ children }: AppWrapperProps) {
   return (
     <div className={className}>
       {/* The shell's parts in drawing order; the comments hold the places of those still to come. */}
-      {/* Modal */}
+      <Modal />
       <Overlay />
       {/* Header */}
       {/* SideMenu */}
-      {/* OptionsSheet */}
+      <OptionsSheet />
       <MainContainer>
         {/* The same block in both layouts, so a resize across 800 px keeps the screen mounted. */}
         <div className={isDesktopWeb ? 'desktop-wrapper' : undefined}>{children}</div>

@@ -12,7 +12,7 @@ import { setScreenHeight, setScreenWidth } from '../../store/theme';
 import { lockPortrait } from '../../utils/orientation';
 import { useAppRouter, type AppRouter } from '../app/appRouter';
 import { PagePresence } from './PagePresence';
-import { clearTransitionStyles, runTransition, type PageVariants, type TransitionTiming } from './pageTransition';
+import { clearTransitionStyles, runTransition, type PageVariants, type TransitionTiming } from '../motion/transition';
 import { usePagePresence } from './usePagePresence';
 
 /** After a main element is attached, the back-button restore waits this long (ms) for its content. */

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../services/platform';
 import { FETCH_AMBRELS_START, type AmbrelIssue } from '../../store/ambrels';
+import { pull, release } from '../../components/page/pullTestKit';
 import { renderScreen, startScreenApp } from '../screenTestKit';
 import { AmbrelScreen } from './AmbrelScreen';
 
@@ -50,6 +51,14 @@ describe('AmbrelScreen', () => {
     expect(tiles(container).map(([, , href]) => href)).toEqual(['/ambrel/signup', '/ambrel/signup', '/ambrel/signup']);
     fireEvent.click(container.querySelector('.grid-wrapper')!);
     expect(screen.getByTestId('elsewhere').textContent).toBe('/ambrel/signup');
+  });
+
+  it('refreshes the issues again on a pull of more than 220 px', async () => {
+    const { shell, container } = await open(true);
+    expect(container.querySelector('.pull-to-refresh')).not.toBeNull();
+    pull(221);
+    release();
+    expect(shell.of(FETCH_AMBRELS_START)).toEqual([{ type: FETCH_AMBRELS_START }, { type: FETCH_AMBRELS_START }]);
   });
 
   it('draws nothing in a browser, but still refreshes the issues', async () => {

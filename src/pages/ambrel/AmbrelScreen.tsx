@@ -3,6 +3,8 @@
 // only: in a browser it draws nothing, but still refreshes the issues.
 import { useEffect } from 'react';
 import { Link } from 'react-router';
+import { ProductHeading } from '../../components/page/ProductHeading';
+import { PullToRefresh } from '../../components/page/PullToRefresh';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchAmbrelsStart, selectAmbrelIsRegistered, selectAmbrelIssues } from '../../store/ambrels';
 import { selectOs } from '../../store/theme';
@@ -22,11 +24,8 @@ export function AmbrelScreen() {
   if (os === 'web') return null;
   return (
     <div className="screen-wrapper">
-      {/* PullToRefresh (type "ambrels") goes here once it is on main. */}
-      {/* ProductHeading (category "Magazine Issues") goes here once it is on main; this is the markup it draws. */}
-      <div className="product-heading">
-        <h1>Magazine Issues</h1>
-      </div>
+      <PullToRefresh type="ambrels" />
+      <ProductHeading category="Magazine Issues" />
       <div className="ambrel-grid">
         {all.map((issue) => (
           <Link key={issue.id} className="grid-wrapper" to={isRegistered ? ambrelIssuePath(issue.slug) : AMBREL_SIGNUP_PATH}>

@@ -3,6 +3,7 @@
 // sent to the issues.
 import { useEffect, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { ProductHeading } from '../../components/page/ProductHeading';
 import { ROUTES } from '../../constants/navigation';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectAmbrelIsRegistered, selectAmbrelRegisterInfo, setAmbrelsRegister } from '../../store/ambrels';
@@ -63,10 +64,7 @@ export function AmbrelSignupScreen() {
   };
   return (
     <div className="screen-wrapper">
-      {/* ProductHeading (category "Ambrel Signup") goes here once it is on main; this is the markup it draws. */}
-      <div className="product-heading">
-        <h1>Ambrel Signup</h1>
-      </div>
+      <ProductHeading category="Ambrel Signup" />
       <form
         className="ambrel-sign-up"
         noValidate

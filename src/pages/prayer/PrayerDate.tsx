@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { runTransition } from '../../components/layout/pageTransition';
+import { runTransition } from '../../components/motion/transition';
 import { ANIMATIONS } from '../../constants/ui';
 import { formatMediaDate } from '../../utils/mediaItem';
 

@@ -185,8 +185,11 @@ describe('PrayerScreen', () => {
     });
   });
 
-  it('does nothing on share where the share sheet cannot share', async () => {
-    share.canShare.mockResolvedValue(false);
+  it.each([
+    ['says it cannot share', () => share.canShare.mockResolvedValue(false)],
+    ['cannot tell', () => share.canShare.mockRejectedValue(new Error('not implemented'))],
+  ])('does nothing on share where the share sheet %s', async (_case, arrange) => {
+    arrange();
     const shell = await phone(recent(7));
     const { container } = open(shell);
     await waitFor(() => expect(share.canShare).toHaveBeenCalled());

@@ -34,9 +34,13 @@ export function PrayerScreen() {
 
   useEffect(() => {
     let current = true;
-    void shareService.canShare().then((answer) => {
-      if (current) setShareAvailable(answer);
-    });
+    // A shell that cannot tell counts as one that cannot share.
+    void shareService
+      .canShare()
+      .catch(() => false)
+      .then((answer) => {
+        if (current) setShareAvailable(answer);
+      });
     return () => {
       current = false;
     };

@@ -26,11 +26,21 @@ describe('analytics', () => {
       },
       setCurrentScreen: () => Promise.reject(new Error('later boom')),
     });
-    expect(() => analytics.logEvent('x')).not.toThrow();
+    expect(() => analytics.logEvent('SettingOptions', { option: 'Donate' })).not.toThrow();
     expect(() => analytics.setCurrentScreen('y')).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+
+  it('takes only the events of the table, each with its own parameters', () => {
+    const recording = setAnalyticsBackend(createRecordingAnalytics());
+    analytics.logEvent('JobPosting', { organization: 'Acme Mission', title: 'Sexton' });
+    // @ts-expect-error: no such event
+    analytics.logEvent('JobPostings', { organization: 'Acme Mission', title: 'Sexton' });
+    // @ts-expect-error: a parameter of another event
+    analytics.logEvent('PrayerShare', { title: 'Rain', name: 'Mission' });
+    expect(recording.events[0]).toEqual({ name: 'JobPosting', params: { organization: 'Acme Mission', title: 'Sexton' } });
   });
 });

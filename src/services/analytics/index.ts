@@ -4,8 +4,10 @@ import { FIREBASE_CONFIG } from '../../settings';
 import { IS_EMULATED, IS_NATIVE } from '../platform';
 import { nativeAnalytics } from './native';
 import { createRecordingAnalytics, type RecordingAnalytics } from './recording';
+import type { AnalyticsEventName, AnalyticsEvents } from './events';
 import type { AnalyticsBackend, AnalyticsParams } from './types';
 
+export type { AnalyticsEventName, AnalyticsEvents } from './events';
 export type { AnalyticsBackend, AnalyticsParams, RecordedAnalyticsEvent } from './types';
 export { createRecordingAnalytics, RECORDED_SCREEN_EVENT, type RecordingAnalytics } from './recording';
 
@@ -67,8 +69,9 @@ export const analytics = {
     starting ??= chooseWebBackend().then(adopt);
     return starting;
   },
-  logEvent(name: string, params?: AnalyticsParams): void {
-    dispatch((target) => target.logEvent(name, params));
+  logEvent<Name extends AnalyticsEventName>(name: Name, params: AnalyticsEvents[Name]): void {
+    const sent: AnalyticsParams = params;
+    dispatch((target) => target.logEvent(name, sent));
   },
   setCurrentScreen(name: string): void {
     dispatch((target) => target.setCurrentScreen(name));

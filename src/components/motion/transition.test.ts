@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATIONS } from '../../constants/ui';
-import { clearTransitionStyles, runTransition, toKeyframe, type StateKeyframe, type VariantState } from './pageTransition';
-import { installFakeAnimations, type FakeAnimations } from './shellTestKit';
+import { clearTransitionStyles, runTransition, toKeyframe, type StateKeyframe, type VariantState } from './transition';
+import { installFakeAnimations, type FakeAnimations } from '../layout/shellTestKit';
 
 const { CONTENT, FOUNDATION } = ANIMATIONS.VARIANTS.MAIN;
 

@@ -1,24 +1,13 @@
-// Page changes on the Web Animations API through motion's mini `animate`,
-// which keeps the first load small. The variant records of `ANIMATIONS` are
-// turned into keyframes here.
+// The shell's one way to animate an element: the variant records of
+// `ANIMATIONS` turned into keyframes and run on the Web Animations API
+// through motion's mini `animate`, which keeps the first load small.
 import { animate } from 'motion/mini';
+import type { CubicBezier, StateVariants, VariantState } from '../../constants/ui';
 
-/** One named state of a variant: offsets, scale, opacity, blur and the layer ("zIndex"). */
-export interface VariantState {
-  readonly x?: number | string;
-  readonly y?: number | string;
-  readonly scale?: number;
-  readonly opacity?: number;
-  readonly blur?: number | string;
-  readonly filter?: string;
-  readonly zIndex?: number;
-}
+export type { StateVariants, VariantState };
 
-export interface PageVariants {
-  readonly initial: VariantState;
-  readonly animate: VariantState;
-  readonly exit?: VariantState;
-}
+/** The variants of a page change. */
+export type PageVariants = StateVariants;
 
 /** The animated styles of one state, and the layer the element takes while it heads there. */
 export interface StateKeyframe {
@@ -31,7 +20,9 @@ export type AnimatedStyle = 'transform' | 'opacity' | 'filter';
 export interface TransitionTiming {
   /** Seconds. */
   readonly duration: number;
-  readonly ease: readonly [number, number, number, number];
+  readonly ease: CubicBezier;
+  /** Seconds before it starts; the element holds its first keyframe meanwhile. */
+  readonly delay?: number;
 }
 
 // Bare numbers are px, as in motion's variants.
@@ -78,7 +69,7 @@ export function runTransition(
   if (end.layer !== undefined) element.style.zIndex = String(end.layer);
 
   let live = true;
-  const controls = animate(element, keyframes, { duration: timing.duration, ease: [...timing.ease] });
+  const controls = animate(element, keyframes, { duration: timing.duration, ease: [...timing.ease], delay: timing.delay ?? 0 });
   void controls.finished.then(() => {
     if (live) onFinish(element);
   });
