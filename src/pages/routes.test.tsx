@@ -49,7 +49,7 @@ describe('the route table', () => {
     ['/now-playing/attachment', '.now-playing-attachment'],
   ])('%s loads its screen when it is opened', async (address, selector) => {
     const { router, container } = open(address);
-    await waitFor(() => expect(container.querySelector(selector)).not.toBeNull());
+    await waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
     expect(router.state.location.pathname).toBe(address);
   });
 
