@@ -71,6 +71,20 @@ describe('runTransition', () => {
     expect(element.style.zIndex).toBe('0');
   });
 
+  it('an element keeps the end state once it has arrived, and a new change takes over a running one', () => {
+    runTransition(element, CONTENT.web.initial, CONTENT.web.exit!, timing, () => {});
+    const [exitTransform, exitOpacity] = animations.running();
+    runTransition(element, null, CONTENT.web.animate, timing, () => {});
+    expect(exitTransform!.state).toBe('cancelled');
+    expect(exitOpacity!.state).toBe('cancelled');
+    expect(animations.running()).toHaveLength(2);
+
+    animations.finishAll();
+    expect(element.style.opacity).toBe('1');
+    expect(element.style.transform).toBe('translateY(0%)');
+    expect(animations.running()).toEqual([]);
+  });
+
   it('a stopped transition never reports its finish', async () => {
     const onFinish = vi.fn();
     const stop = runTransition(element, CONTENT.web.initial, CONTENT.web.animate, timing, onFinish);

@@ -1,7 +1,6 @@
 // The shell's one way to animate an element: the variant records of
 // `ANIMATIONS` turned into keyframes and run on the Web Animations API
-// through motion's mini `animate`, which keeps the first load small.
-import { animate } from 'motion/mini';
+// (the browser's own, with no library: it keeps the first load small).
 import type { CubicBezier, StateVariants, VariantState } from '../../constants/ui';
 
 export type { StateVariants, VariantState };
@@ -42,6 +41,14 @@ export function toKeyframe(state: VariantState): StateKeyframe {
   return state.zIndex === undefined ? { style } : { style, layer: state.zIndex };
 }
 
+const RUNNING = new WeakMap<HTMLElement, Map<AnimatedStyle, Animation>>();
+
+function runningOn(element: HTMLElement): Map<AnimatedStyle, Animation> {
+  let running = RUNNING.get(element);
+  if (!running) RUNNING.set(element, (running = new Map()));
+  return running;
+}
+
 /**
  * Animates `element` to the state `to`, from the state `from` or, when it is
  * null, from wherever the element is now (a change that interrupts another).
@@ -61,18 +68,47 @@ export function runTransition(
   }
   const start = from ? toKeyframe(from).style : {};
   const end = toKeyframe(to);
-  const keyframes: Partial<Record<AnimatedStyle, (string | number | null)[]>> = {};
-  for (const name of Object.keys(end.style) as AnimatedStyle[]) {
-    keyframes[name] = [start[name] ?? null, end.style[name]!];
-  }
   // Stacking is not animated: the layer holds for the whole change.
   if (end.layer !== undefined) element.style.zIndex = String(end.layer);
 
+  const names = Object.keys(end.style) as AnimatedStyle[];
+  const options: KeyframeAnimationOptions = {
+    duration: timing.duration * 1000,
+    delay: (timing.delay ?? 0) * 1000,
+    easing: `cubic-bezier(${timing.ease.join(', ')})`,
+    fill: 'both',
+  };
   let live = true;
-  const controls = animate(element, keyframes, { duration: timing.duration, ease: [...timing.ease], delay: timing.delay ?? 0 });
-  void controls.finished.then(() => {
-    if (live) onFinish(element);
-  });
+  let pending = names.length;
+  const arrived = () => {
+    pending -= 1;
+    if (pending <= 0 && live) onFinish(element);
+  };
+  if (names.length === 0) queueMicrotask(arrived);
+  // One animation per style, each from its given start or, without one, from
+  // where the element is now; once there, the end value stays as inline style.
+  // A new change of a style takes over from the one still running on it.
+  const current = from ? null : getComputedStyle(element);
+  const running = runningOn(element);
+  for (const name of names) {
+    const target = String(end.style[name]);
+    // A style's two ends may be a text and a number ("0.5" to 0); the browser takes both.
+    const keyframes = { [name]: [start[name] ?? current![name], end.style[name]!] } as PropertyIndexedKeyframes;
+    const previous = running.get(name);
+    if (previous) {
+      previous.onfinish = null;
+      previous.cancel();
+    }
+    const animation = element.animate(keyframes, options);
+    running.set(name, animation);
+    animation.onfinish = () => {
+      animation.onfinish = null;
+      if (running.get(name) === animation) running.delete(name);
+      element.style[name] = target;
+      animation.cancel();
+      arrived();
+    };
+  }
   return () => {
     live = false;
   };
