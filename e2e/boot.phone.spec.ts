@@ -69,7 +69,7 @@ test('a push tapped to start the app keeps its prayer id over the one stored fro
   await page.goto('/');
   await page.clock.runFor(3100);
   await expect(page).toHaveURL(/\/prayer$/);
-  await expect(page.getByRole('heading', { name: 'Daily Prayer' })).toBeVisible();
+  await expect(page.locator('.prayer-wrapper')).toBeVisible();
 
   expect(await urgentPrayerInMemory(page)).toBe('p42');
   await expect.poll(() => urgentPrayerStored(page)).toBe('p42');
@@ -86,7 +86,7 @@ test.describe('after the splash', () => {
   test('a shared prayer link opens the prayer route with its id', async ({ page }) => {
     await emit(page, 'App', 'appUrlOpen', { url: `${WEB_APP_URL}prayerrequest/${encodeURIComponent('a&b/c')}` });
     await expect(page).toHaveURL(/\/prayer\?id=a%26b%2Fc$/);
-    await expect(page.getByRole('heading', { name: 'Daily Prayer' })).toBeVisible();
+    await expect(page.locator('.prayer-wrapper')).toBeVisible();
   });
 
   test('a shared recording link opens now playing with its query', async ({ page }) => {

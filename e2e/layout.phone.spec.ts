@@ -16,7 +16,10 @@ const portraitLocks = (page: Page) =>
   );
 
 test('a shared prayer request keeps the full shell on the phone', async ({ page }) => {
-  await openAfterSplash(page, '/prayerrequest/abc', 'Daily Prayer');
+  await openAfterSplash(page, '/ambrel/signup', 'Ambrel Signup');
+  await page.goto('/prayerrequest/abc');
+  await page.clock.runFor(3100);
+  await expect(page.locator('.prayer.prayer--empty')).toBeVisible();
   await expect(page.locator('.app-wrapper')).toHaveCount(1);
   await expect(page.locator('.overlay')).toHaveCount(1);
 });

@@ -60,11 +60,12 @@ test('a resize across 800 px switches the layout and keeps the screen', async ({
 });
 
 test('a shared prayer request shows its screen alone', async ({ page }) => {
-  await open(page, '/prayerrequest/abc', 'Daily Prayer');
+  await page.goto('/prayerrequest/abc');
+  await expect(page.locator('.prayer.prayer--empty')).toBeVisible();
   await expect(shell(page)).toHaveCount(0);
   await expect(page.locator('.overlay')).toHaveCount(0);
 
-  await open(page, '/prayer', 'Daily Prayer');
+  await open(page, '/ambrel/signup', 'Ambrel Signup');
   await expect(shell(page)).toHaveCount(1);
   await expect(page.locator('.overlay')).toHaveCount(1);
 });
@@ -150,18 +151,27 @@ test('a page change keeps the leaving page during its exit, then shows the new p
   await expect(mains).toHaveCount(1);
 
   // The router follows the address on a history step.
-  const seen = await page.evaluate(() => {
-    history.pushState(null, '', '/prayer');
-    dispatchEvent(new PopStateEvent('popstate'));
-    return new Promise<string[]>((resolve) =>
-      setTimeout(() => resolve([...document.querySelectorAll('.app-wrapper > main')].map((main) => main.className)), 50),
-    );
-  });
-  expect(seen).toEqual(['sermons', 'prayer']);
+  // The entering screen loads on demand: watch for the moment both pages are drawn.
+  const seen = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const mainsNow = () => [...document.querySelectorAll('.app-wrapper > main')].map((main) => main.className);
+        const observer = new MutationObserver(() => {
+          if (mainsNow().length > 1) {
+            observer.disconnect();
+            resolve(mainsNow());
+          }
+        });
+        observer.observe(document.querySelector('.app-wrapper')!, { childList: true });
+        history.pushState(null, '', '/ambrel/signup');
+        dispatchEvent(new PopStateEvent('popstate'));
+      }),
+  );
+  expect(seen).toEqual(['sermons', 'signup']);
 
   await expect(mains).toHaveCount(1);
-  await expect(page.getByRole('heading', { name: 'Daily Prayer' })).toBeVisible();
-  await expect(mains).toHaveClass('prayer');
+  await expect(page.getByRole('heading', { name: 'Ambrel Signup' })).toBeVisible();
+  await expect(mains).toHaveClass('signup');
   // Arrived, it keeps no transition styles: no transform, full opacity, no layer.
   await expect
     .poll(() => mains.evaluate((main) => [getComputedStyle(main).transform, getComputedStyle(main).opacity, main.style.zIndex]))

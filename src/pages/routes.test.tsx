@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppWrapper } from '../components/layout/AppWrapper';
 import { RouteOutlet } from '../components/layout/RouteOutlet';
@@ -35,12 +35,21 @@ describe('the route table', () => {
     ['/sermons', 'Sermons'],
     ['/sermons/grace-chapel', 'Sermons'],
     ['/hymns/play', 'Hymns'],
-    ['/ambrel/signup', 'Ambrel'],
-    ['/prayerrequest/42', 'Daily Prayer'],
+    ['/ambrel/signup', 'Ambrel Signup'],
     ['/search/results', 'Search'],
   ])('%s loads its screen when it is opened', async (address, title) => {
     const { router } = open(address);
     expect(await screen.findByRole('heading', { name: title })).toBeDefined();
+    expect(router.state.location.pathname).toBe(address);
+  });
+
+  // Screens that draw no heading of their own until they have content.
+  it.each([
+    ['/prayerrequest/42', '.prayer-request'],
+    ['/now-playing/attachment', '.now-playing-attachment'],
+  ])('%s loads its screen when it is opened', async (address, selector) => {
+    const { router, container } = open(address);
+    await waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
     expect(router.state.location.pathname).toBe(address);
   });
 

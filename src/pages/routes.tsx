@@ -35,12 +35,19 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(relative(ROUTES.HYMNS.URL), ROUTES.HYMNS.LABEL),
   screen(relative(ROUTES.HYMNS.PLAY_URL), ROUTES.HYMNS.LABEL),
   screen(`${relative(ROUTES.HYMNS.URL)}/:hymnal`, ROUTES.HYMNS.LABEL),
-  screen(relative(ROUTES.AMBREL.URL), ROUTES.AMBREL.LABEL),
-  screen(`${relative(ROUTES.AMBREL.URL)}/signup`, ROUTES.AMBREL.LABEL),
-  screen(`${relative(ROUTES.AMBREL.URL)}/:issue`, ROUTES.AMBREL.LABEL),
+  screen(relative(ROUTES.AMBREL.URL), ROUTES.AMBREL.LABEL, () => import('./ambrel/AmbrelScreen').then((module) => module.AmbrelScreen)),
+  // The static sign-up route outranks the issue slug.
+  screen(`${relative(ROUTES.AMBREL.URL)}/signup`, ROUTES.AMBREL.LABEL, () =>
+    import('./ambrel/AmbrelSignupScreen').then((module) => module.AmbrelSignupScreen),
+  ),
+  screen(`${relative(ROUTES.AMBREL.URL)}/:slug`, ROUTES.AMBREL.LABEL, () =>
+    import('./ambrel/AmbrelIssueScreen').then((module) => module.AmbrelIssueScreen),
+  ),
   screen(relative(ROUTES.JOBS.URL), ROUTES.JOBS.LABEL),
-  screen(relative(ROUTES.PRAYER.URL), ROUTES.PRAYER.LABEL),
-  screen('prayerrequest/:id?', ROUTES.PRAYER.LABEL),
+  screen(relative(ROUTES.PRAYER.URL), ROUTES.PRAYER.LABEL, () => import('./prayer/PrayerScreen').then((module) => module.PrayerScreen)),
+  screen('prayerrequest/:id?', ROUTES.PRAYER.LABEL, () =>
+    import('./prayer/PrayerRequestScreen').then((module) => module.PrayerRequestScreen),
+  ),
   screen(relative(ROUTES.STREAMING.URL), ROUTES.STREAMING.LABEL),
   screen('search', 'Search'),
   screen('search/results', 'Search'),

@@ -9,6 +9,8 @@ export interface ShareRequest {
   readonly title: string;
   readonly text: string;
   readonly url: string;
+  /** Android: the title of the chooser. */
+  readonly dialogTitle?: string;
 }
 
 export interface ShareService {

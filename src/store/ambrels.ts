@@ -140,3 +140,7 @@ export const selectAmbrelIssues = (state: WithAmbrels) => state.ambrels.data;
 export const selectAmbrelIssueCount = (state: WithAmbrels) => state.ambrels.data.all.length;
 export const selectAmbrelIsRegistered = (state: WithAmbrels) => state.ambrels.isRegistered;
 export const selectAmbrelRegisterInfo = (state: WithAmbrels) => state.ambrels.registerInfo;
+
+/** The issue a reader route names; none for a slug the list does not hold. */
+export const selectAmbrelIssueBySlug = (state: WithAmbrels, slug: string): AmbrelIssue | undefined =>
+  Object.hasOwn(state.ambrels.data.dataByCategory, slug) ? state.ambrels.data.dataByCategory[slug] : undefined;

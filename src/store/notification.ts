@@ -74,3 +74,10 @@ export function createNotificationReducer(onPhone: boolean) {
 }
 
 export const notificationReducer = createNotificationReducer(IS_NATIVE);
+
+interface WithNotification {
+  readonly notification: NotificationState;
+}
+
+/** The prayer of the last tapped urgent push; "" when there is none. */
+export const selectRemotePrayerId = (state: WithNotification) => state.notification.remote.prayerId;
