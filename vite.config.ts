@@ -54,6 +54,9 @@ function checkSettings(mode: string): Plugin {
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/testing/setup.ts'],
+            // A full run keeps every core busy; a screen's first lazy import can then take seconds.
+            testTimeout: 20_000,
+            hookTimeout: 30_000,
           },
         },
         {

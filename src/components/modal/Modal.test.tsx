@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ModalRequest } from '../../constants/modal';
 import { BIBLE_BOOKS } from '../../constants/search';
 import { MAP_SERVICE_URL } from '../../settings';
@@ -22,6 +22,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// The bodies load on the first opening; under a full run that import is slow, so it is paid once here.
+beforeAll(() => Promise.all([import('./ModalHost'), import('./DateRangeSelect'), import('./ScriptureSelect'), import('./CategorySelect'), import('./HtmlContent')]));
 
 /** Opens the modal as an opener does and waits for its card. */
 async function openWith(request: ModalRequest, layout: Layout = 'phone') {

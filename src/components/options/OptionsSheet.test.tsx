@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { OptionEntry, OptionsRequest } from '../../constants/options';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../../services/analytics';
 import { clipboardService } from '../../services/clipboard';
@@ -53,6 +53,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
+
+// The bodies load on the first opening; under a full run that import is slow, so it is paid once here.
+beforeAll(() => Promise.all([import('./OptionsPanel')]));
 
 /** Opens the sheet as an opener does and waits for its body. */
 async function openSheet(layout: Layout, request: OptionsRequest) {
