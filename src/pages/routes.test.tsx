@@ -1,9 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppWrapper } from '../components/layout/AppWrapper';
 import { RouteOutlet } from '../components/layout/RouteOutlet';
 import { renderInApp, startTestApp, type TestApp } from '../testing/renderApp';
+import { GROUP_LISTS } from '../constants/groupLists';
+import { fetchHymnalsSuccess, selectHymn } from '../store/hymns';
+import { hymnalRecord, hymnItem } from '../testing/records';
+import { buildCategoryList } from '../utils/categoryList';
 import { appRoutes } from './routes';
+
+// The hymn player opens on its sheet music; no PDF engine is needed to prove the route.
+vi.mock('../components/pdf/pdfEngine', () => ({ loadPdfEngine: () => new Promise(() => {}) }));
 
 let app: TestApp;
 let consoleError: MockInstance;
@@ -34,7 +41,6 @@ describe('the route table', () => {
     ['/', 'Home'],
     ['/sermons', 'Sermons'],
     ['/sermons/grace-chapel', 'Sermons'],
-    ['/hymns/play', 'Hymns'],
     ['/ambrel/signup', 'Ambrel Signup'],
     ['/search/results', 'Search'],
   ])('%s loads its screen when it is opened', async (address, title) => {
@@ -51,6 +57,26 @@ describe('the route table', () => {
     const { router, container } = open(address);
     await waitFor(() => expect(container.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
     expect(router.state.location.pathname).toBe(address);
+  });
+
+  it.each([
+    ['/hymns', 'All Hymns'],
+    ['/hymns/hymnal-2', 'Hymnal 2'],
+    ['/hymns/play', 'Hymn 3'],
+  ])('%s loads its phone screen when it is opened in the app', async (address, heading) => {
+    app = await startTestApp({ platform: 'android' });
+    app.store.dispatch(fetchHymnalsSuccess(buildCategoryList([hymnalRecord(1), hymnalRecord(2)], GROUP_LISTS.HYMNALS)));
+    app.store.dispatch(selectHymn(hymnItem(3)));
+    const { router } = open(address);
+    if (address === '/hymns/play') fireEvent.click(await screen.findByRole('button', { name: 'Lyrics' }));
+    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeDefined();
+    expect(router.state.location.pathname).toBe(address);
+  });
+
+  it('/hymns in a browser draws an empty page but still asks for its first page', async () => {
+    const { container } = open('/hymns');
+    await waitFor(() => expect(app.log('FETCH_HYMNS_START')).toEqual(['FETCH_HYMNS_START {"skip":0}']));
+    expect(container.querySelector('main')?.textContent).toBe('');
   });
 
   it.each(['/nowhere', '/sermons/grace-chapel/extra', '/my-feed/x'])(

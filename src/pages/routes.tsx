@@ -32,9 +32,11 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(`${relative(ROUTES.EVENTS.URL)}/:eventGroup`, ROUTES.EVENTS.LABEL),
   screen(relative(ROUTES.PODCASTS.URL), ROUTES.PODCASTS.LABEL),
   screen(`${relative(ROUTES.PODCASTS.URL)}/:studioGroup`, ROUTES.PODCASTS.LABEL),
-  screen(relative(ROUTES.HYMNS.URL), ROUTES.HYMNS.LABEL),
-  screen(relative(ROUTES.HYMNS.PLAY_URL), ROUTES.HYMNS.LABEL),
-  screen(`${relative(ROUTES.HYMNS.URL)}/:hymnal`, ROUTES.HYMNS.LABEL),
+  screen(relative(ROUTES.HYMNS.URL), ROUTES.HYMNS.LABEL, () => import('./hymns/HymnsScreen').then((m) => m.HymnsScreen)),
+  screen(relative(ROUTES.HYMNS.PLAY_URL), ROUTES.HYMNS.LABEL, () =>
+    import('./hymns/HymnPlayerScreen').then((m) => m.HymnPlayerScreen),
+  ),
+  screen(`${relative(ROUTES.HYMNS.URL)}/:slug`, ROUTES.HYMNS.LABEL, () => import('./hymns/HymnalScreen').then((m) => m.HymnalScreen)),
   screen(relative(ROUTES.AMBREL.URL), ROUTES.AMBREL.LABEL, () => import('./ambrel/AmbrelScreen').then((module) => module.AmbrelScreen)),
   // The static sign-up route outranks the issue slug.
   screen(`${relative(ROUTES.AMBREL.URL)}/signup`, ROUTES.AMBREL.LABEL, () =>
