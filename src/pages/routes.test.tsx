@@ -37,7 +37,10 @@ describe('the route table', () => {
     ['/hymns/play', 'Hymns'],
     ['/ambrel/signup', 'Ambrel'],
     ['/prayerrequest/42', 'Daily Prayer'],
-    ['/search/results', 'Search'],
+    ['/search', 'Search All'],
+    ['/search/results', 'Search Results'],
+    ['/streaming-now', 'Streaming Now'],
+    ['/job-postings', 'Job Postings'],
   ])('%s loads its screen when it is opened', async (address, title) => {
     const { router } = open(address);
     expect(await screen.findByRole('heading', { name: title })).toBeDefined();

@@ -52,7 +52,7 @@ describe('the next page of results', () => {
     ['27 sermons', 'sermons', 27, false],
     ['40 sermons', 'sermons', 40, true],
     ['13 hymns', 'hymns', 13, false],
-  ])('with %s loaded on their own tab at the bottom: asked for is %s', (_case, kind, count, asked) => {
+  ])('%s on the %s tab at the bottom (%d loaded): asks for more: %s', (_case, kind, count, asked) => {
     const type = ({ sermons: 'SERMON', events: 'EVENT', podcasts: 'PODCAST', hymns: 'HYMN' } as const)[kind];
     searched(type, kind, { [kind]: Math.min(count, 20) });
     if (count > 20) nextPage(kind, count - 20, 21);
