@@ -99,3 +99,13 @@ describe('the streaming-now screen', () => {
     expect(app.log('FETCH_STREAMS', 'SET_STREAMS')).toEqual(['FETCH_STREAMS_STOP', 'SET_STREAMS_SEARCH ""']);
   });
 });
+
+describe('coming straight back', () => {
+  it('to a leaving screen that is still drawn starts the poller again, with an empty search', async () => {
+    const { router } = renderInApp(app, { ui: <StreamingNowScreen />, at: '/streaming-now' });
+    await act(() => router.navigate('/'));
+    app.clearLog();
+    await act(() => router.navigate('/streaming-now'));
+    expect(app.log('FETCH_STREAMS', 'SET_STREAMS')).toEqual(['FETCH_STREAMS_START']);
+  });
+});

@@ -1,6 +1,6 @@
 // The congregations on air now, the member's church first, with a search by
 // name. The poller runs while the screen is shown.
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { Icon } from '../../components/icons/Icon';
 import { ProductList } from '../../components/mediaList/ProductList';
@@ -16,30 +16,29 @@ import './streaming.scss';
  * Starts the poller on arrival; stops it, and clears the search, as soon as
  * the address leaves the screen. A leaving page stays drawn through its exit
  * and already sees the new address, so the stop comes before whatever the
- * next screen starts.
+ * next screen starts; a member who comes straight back while it is still
+ * drawn gets the same page again, which then starts anew.
  */
 function usePollWhileShown() {
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
-  const left = useRef(false);
+  const polling = useRef(false);
 
-  useEffect(() => {
-    left.current = false;
-    dispatch(fetchStreamsStart());
-    return () => {
-      if (left.current) return;
-      left.current = true;
-      dispatch(fetchStreamsStop());
-      dispatch(setStreamsSearch(''));
-    };
+  const stop = useCallback(() => {
+    if (!polling.current) return;
+    polling.current = false;
+    dispatch(fetchStreamsStop());
+    dispatch(setStreamsSearch(''));
   }, [dispatch]);
 
   useEffect(() => {
-    if (pathname === ROUTES.STREAMING.URL || left.current) return;
-    left.current = true;
-    dispatch(fetchStreamsStop());
-    dispatch(setStreamsSearch(''));
-  }, [dispatch, pathname]);
+    if (pathname !== ROUTES.STREAMING.URL) return stop();
+    if (polling.current) return;
+    polling.current = true;
+    dispatch(fetchStreamsStart());
+  }, [dispatch, pathname, stop]);
+
+  useEffect(() => stop, [stop]);
 }
 
 export function StreamingNowScreen() {
