@@ -1,7 +1,6 @@
-// The modal in the phone-emulation build, opened through the store as the
-// job postings and search screens will open it.
+// The modal in the phone-emulation build: a job opened from its row, and the
+// other bodies opened through the store as their screens open them.
 import type { Page } from '@playwright/test';
-import { FACTS } from '../dev/content-api/data/facts.ts';
 import { expect, test } from './fixtures';
 
 declare global {
@@ -9,6 +8,9 @@ declare global {
     __pwned?: unknown;
   }
 }
+
+// The sample server's hostile posting: script, handlers and a javascript: link in its text.
+const HOSTILE_JOB_TITLE = 'Office Assistant';
 
 async function boot(page: Page) {
   await page.clock.install();
@@ -30,32 +32,34 @@ test.beforeEach(async ({ page }) => {
   await boot(page);
 });
 
-test('the hostile job opens as inert text: no dialog, no script run, its links go nowhere', async ({ page }) => {
+test('the hostile job, opened from its row, shows as inert text: no dialog, no script run, its links go nowhere', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.waitForFunction(() => (window.__corvaneStore!.getState() as unknown as { jobs: { data: unknown[] } }).jobs.data.length > 0);
-  const job = await page.evaluate((id) => {
-    const organizations = (window.__corvaneStore!.getState() as unknown as { jobs: { data: { data: { id: string; title: string; data: string }[] }[] } }).jobs.data;
-    return organizations.flatMap((organization) => organization.data).find((posting) => posting.id === id)!;
-  }, FACTS.jobs.hostileJobId);
-  await openModal(page, {
-    data: { title: job.title, content: job.data, actions: [{ type: 'link', label: 'Learn More', url: 'https://example.org/relief' }] },
+  await page.evaluate(() => {
+    history.pushState(null, '', '/job-postings');
+    dispatchEvent(new PopStateEvent('popstate'));
   });
+  await page.clock.runFor(1000);
+  await page.getByRole('heading', { level: 3, name: HOSTILE_JOB_TITLE }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
 
   const body = page.locator('.modal__content');
-  await expect(body).toContainText('Help us run the front office');
+  await expect(body.locator('p').first()).toHaveText('Help us run the front office three days a week.');
   await expect(body).toContainText('Click for details');
   await expect(body.locator('script, [onclick], [onerror], a[href^="javascript"]')).toHaveCount(0);
   await page.getByText('Apply here').click();
   await page.getByText('Click for details').click();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/job-postings$/);
   await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.locator('.modal__footer button')).toHaveText(['Email Us']);
+  const opened = await page.evaluate(() => (window.__corvaneStore!.getState() as unknown as { modal: { data: { actions: unknown } } }).modal.data.actions);
+  expect(opened).toEqual([{ type: 'link', label: 'Email Us', url: 'mailto:office@academy.example.org' }]);
 });
 
 test('a tap beside the card closes the modal and hides the overlay; a tap on it does not', async ({ page }) => {

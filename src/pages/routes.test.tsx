@@ -42,7 +42,10 @@ describe('the route table', () => {
     ['/sermons', 'Sermons'],
     ['/sermons/grace-chapel', 'Sermons'],
     ['/ambrel/signup', 'Ambrel Signup'],
-    ['/search/results', 'Search'],
+    ['/search', 'Search All'],
+    ['/search/results', 'Search Results'],
+    ['/streaming-now', 'Streaming Now'],
+    ['/job-postings', 'Job Postings'],
   ])('%s loads its screen when it is opened', async (address, title) => {
     const { router } = open(address);
     expect(await screen.findByRole('heading', { name: title })).toBeDefined();

@@ -45,14 +45,16 @@ export const SCREEN_ROUTES: RouteObject[] = [
   screen(`${relative(ROUTES.AMBREL.URL)}/:slug`, ROUTES.AMBREL.LABEL, () =>
     import('./ambrel/AmbrelIssueScreen').then((module) => module.AmbrelIssueScreen),
   ),
-  screen(relative(ROUTES.JOBS.URL), ROUTES.JOBS.LABEL),
+  screen(relative(ROUTES.JOBS.URL), ROUTES.JOBS.LABEL, () => import('./jobs/JobPostingsScreen').then((m) => m.JobPostingsScreen)),
   screen(relative(ROUTES.PRAYER.URL), ROUTES.PRAYER.LABEL, () => import('./prayer/PrayerScreen').then((module) => module.PrayerScreen)),
   screen('prayerrequest/:id?', ROUTES.PRAYER.LABEL, () =>
     import('./prayer/PrayerRequestScreen').then((module) => module.PrayerRequestScreen),
   ),
-  screen(relative(ROUTES.STREAMING.URL), ROUTES.STREAMING.LABEL),
-  screen('search', 'Search'),
-  screen('search/results', 'Search'),
+  screen(relative(ROUTES.STREAMING.URL), ROUTES.STREAMING.LABEL, () =>
+    import('./streaming/StreamingNowScreen').then((m) => m.StreamingNowScreen),
+  ),
+  screen('search', 'Search', () => import('./search/SearchScreen').then((m) => m.SearchScreen)),
+  screen('search/results', 'Search', () => import('./search/SearchResultsScreen').then((m) => m.SearchResultsScreen)),
   screen(relative(ROUTES.MY_FEED.URL), ROUTES.MY_FEED.LABEL),
   screen(relative(ROUTES.MY_FAVORITES.URL), ROUTES.MY_FAVORITES.LABEL),
   screen(relative(ROUTES.MY_DOWNLOADS.URL), ROUTES.MY_DOWNLOADS.LABEL),

@@ -45,18 +45,26 @@ describe('hideAnnoucement', () => {
 });
 
 describe('setSearchType', () => {
-  it.each<[PreferredSearchType, PreferredSearchType]>([
-    ['All', 'SERMON'],
-    ['SERMON', 'All'],
-    ['EVENT', 'All'],
-    ['PODCAST', 'HYMN'],
-    ['HYMN', 'PODCAST'],
-  ])('sets %s over %s and keeps the starting congregation', (type, before) => {
-    const state = given({ search: { searchType: before, startingCongregation: 'grace' } });
+  it.each<[PreferredSearchType, PreferredSearchType, string | null]>([
+    ['SERMON', 'All', 'grace'],
+    ['SERMON', 'SERMON', 'grace'],
+    ['All', 'SERMON', null],
+    ['EVENT', 'SERMON', null],
+    ['PODCAST', 'HYMN', null],
+    ['HYMN', 'PODCAST', null],
+  ])('sets %s over %s; the starting congregation is then %j', (type, before, congregation) => {
+    const state = deepFreeze(given({ search: { searchType: before, startingCongregation: 'grace' } }));
     expect(preferencesReducer(state, setSearchType({ type })).search).toEqual({
       searchType: type,
-      startingCongregation: 'grace',
+      startingCongregation: congregation,
     });
+  });
+
+  it('keeps the congregation the header sets just before it presets Sermons', () => {
+    let state = given({ search: { searchType: 'All', startingCongregation: null } });
+    state = preferencesReducer(state, setStartingCongregation({ congregation: 'zion' }));
+    state = preferencesReducer(state, setSearchType({ type: 'SERMON' }));
+    expect(state.search).toEqual({ searchType: 'SERMON', startingCongregation: 'zion' });
   });
 });
 

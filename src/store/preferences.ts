@@ -38,6 +38,9 @@ export const preferencesSlice = createSlice({
     },
     setSearchType(state, action: PayloadAction<{ readonly type: PreferredSearchType }>) {
       state.search.searchType = action.payload.type;
+      // Only a sermon search has a congregation filter: any other preset drops
+      // the preselection, so a later sermon search never picks up a stale one.
+      if (action.payload.type !== 'SERMON') state.search.startingCongregation = null;
     },
     // The header sends no congregation outside a congregation's page: that clears it.
     setStartingCongregation(state, action: PayloadAction<{ readonly congregation?: string | null }>) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { WEB_APP_URL } from '../settings';
-import { openAddress, windowNavigation } from './openAddress';
+import { contactAddress, openAddress, webAddress, windowNavigation } from './openAddress';
 
 const APP = 'https://corvane.example/';
 
@@ -99,5 +99,48 @@ describe('openAddress', () => {
     expect(openAddress(new URL('prayerrequest/42', WEB_APP_URL).href, navigate)).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/prayerrequest/42');
     expect(assign).not.toHaveBeenCalled();
+  });
+});
+
+describe('webAddress', () => {
+  it.each<[string | null | undefined, string | undefined]>([
+    ['www.example.org/academy/jobs', 'https://www.example.org/academy/jobs'],
+    ['example.org:8080/jobs', 'https://example.org:8080/jobs'],
+    ['  example.org  ', 'https://example.org'],
+    ['//example.org/x', 'https://example.org/x'],
+    ['https://example.org/relief', 'https://example.org/relief'],
+    ['http://example.org', 'http://example.org'],
+    // Left with their scheme, for the address check to refuse.
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['JavaScript:alert(1)', 'JavaScript:alert(1)'],
+    ['data:text/html,<b>x</b>', 'data:text/html,<b>x</b>'],
+    ['', undefined],
+    ['   ', undefined],
+    [undefined, undefined],
+  ])('%j becomes %j', (value, expected) => {
+    expect(webAddress(value)).toBe(expected);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'vbscript:x'])('%s is still refused when opened', (value) => {
+    const assign = vi.spyOn(windowNavigation, 'assign').mockImplementation(() => {});
+    const openTab = vi.spyOn(windowNavigation, 'openTab').mockImplementation(() => {});
+    expect(openAddress(webAddress(value), () => {}, { appUrl: APP })).toBe(false);
+    expect(assign).not.toHaveBeenCalled();
+    expect(openTab).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('contactAddress', () => {
+  it.each<['tel' | 'mailto', string | undefined, string | undefined]>([
+    ['mailto', 'jobs@example.org', 'mailto:jobs@example.org'],
+    ['mailto', ' jobs@example.org ', 'mailto:jobs@example.org'],
+    ['mailto', 'a@example.org?cc=b@evil.example&body=hi', 'mailto:a@example.org%3Fcc%3Db@evil.example%26body%3Dhi'],
+    ['tel', '+1 555 0100', 'tel:+1%20555%200100'],
+    ['tel', '555-0100#1', 'tel:555-0100%231'],
+    ['tel', '', undefined],
+    ['mailto', undefined, undefined],
+  ])('%s of %j is %j', (scheme, value, expected) => {
+    expect(contactAddress(scheme, value)).toBe(expected);
   });
 });

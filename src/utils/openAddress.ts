@@ -102,3 +102,33 @@ export function openAddress(
   else windowNavigation.assign(url.href);
   return true;
 }
+
+// A scheme is letters first, then letters, digits, "+", "-" or "."; a dotted
+// name before the colon is a host with a port ("example.org:8080"), not a scheme.
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * A web address as people write it, made one the address check accepts: a
+ * value without a scheme ("www.example.org/jobs") is taken as an https page.
+ * A value with a scheme is left as it is, so "javascript:" and the like are
+ * still refused by `openAddress`. Empty values give undefined.
+ */
+export function webAddress(value: string | null | undefined): string | undefined {
+  const text = value?.trim() ?? '';
+  if (text === '') return undefined;
+  const scheme = SCHEME.exec(text)?.[1];
+  if (scheme !== undefined && !scheme.includes('.')) return text;
+  return `https://${text.replace(/^\/+/, '')}`;
+}
+
+/**
+ * A "tel:" or "mailto:" address of a contact value. The value is encoded, so
+ * a value carrying "?", "&" or "#" cannot add a subject, body or recipients;
+ * "@" of an e-mail address and "+" of a phone number stay readable.
+ */
+export function contactAddress(scheme: 'tel' | 'mailto', value: string | null | undefined): string | undefined {
+  const text = value?.trim() ?? '';
+  if (text === '') return undefined;
+  const encoded = encodeURIComponent(text);
+  return `${scheme}:${scheme === 'mailto' ? encoded.replace(/%40/g, '@') : encoded.replace(/%2B/g, '+')}`;
+}
