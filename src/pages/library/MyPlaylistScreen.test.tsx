@@ -100,7 +100,11 @@ describe('My Playlist reorder by keyboard', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  async function handles() {
+  /** The filled playlist in reorder mode, once the drag kit has given each row its handle. */
+  async function openReordering() {
+    fillPlaylist();
+    app.store.dispatch(playlistReorderStart());
+    open();
     await waitFor(() => expect(document.querySelectorAll('.list-item__drag-handle')).toHaveLength(3), { timeout: 10_000 });
     return [...document.querySelectorAll<HTMLElement>('.list-item__drag-handle')];
   }
@@ -113,10 +117,7 @@ describe('My Playlist reorder by keyboard', () => {
   }
 
   it('picks the first row up, moves it down two rows and saves the move on the drop', async () => {
-    fillPlaylist();
-    app.store.dispatch(playlistReorderStart());
-    open();
-    const [first] = await handles();
+    const [first] = await openReordering();
     first!.focus();
     await press(first!, 'Space');
     await press(first!, 'ArrowDown');
@@ -131,10 +132,7 @@ describe('My Playlist reorder by keyboard', () => {
     ['on its own place', []],
     ['after moving away and back', ['ArrowDown', 'ArrowUp']],
   ])('a drop %s saves nothing', async (_case, moves) => {
-    fillPlaylist();
-    app.store.dispatch(playlistReorderStart());
-    open();
-    const [first] = await handles();
+    const [first] = await openReordering();
     first!.focus();
     await press(first!, 'Space');
     for (const move of moves) await press(first!, move);
@@ -144,10 +142,7 @@ describe('My Playlist reorder by keyboard', () => {
   });
 
   it('a drag called off with Escape saves nothing', async () => {
-    fillPlaylist();
-    app.store.dispatch(playlistReorderStart());
-    open();
-    const [first] = await handles();
+    const [first] = await openReordering();
     await press(first!, 'Space');
     await press(first!, 'ArrowDown');
     await press(first!, 'Escape');
@@ -155,10 +150,7 @@ describe('My Playlist reorder by keyboard', () => {
   });
 
   it('the handle is the only way to pick a row up', async () => {
-    fillPlaylist();
-    app.store.dispatch(playlistReorderStart());
-    open();
-    await handles();
+    await openReordering();
     const row = document.querySelector<HTMLElement>('.list-item')!;
     await press(row, 'Space');
     await press(row, 'ArrowDown');
