@@ -72,7 +72,7 @@ describe('PullToRefresh in the native app', () => {
     release();
     act(() => {
       store.dispatch(fetchEventsFailure('Failed to fetch'));
-      store.dispatch(fetchEventsSuccess({ data: [], category: '' } as never));
+      store.dispatch(fetchEventsSuccess({ data: [], category: 'g1' }));
     });
     expect(bar().textContent).toBe('Refreshing Data');
   });
