@@ -82,6 +82,17 @@ describe('the route table', () => {
     expect(container.querySelector('main')?.textContent).toBe('');
   });
 
+  it.each([
+    ['/my-feed', 'My Feed'],
+    ['/my-favorites', 'My Favorites'],
+    ['/my-downloads', 'My Downloads'],
+    ['/my-playlist', 'My Playlist'],
+  ])('%s draws its own screen, not a placeholder', async (address, title) => {
+    open(address);
+    const heading = await screen.findByRole('heading', { name: title });
+    expect(heading.closest('.screen-wrapper')!.classList.contains('my-library')).toBe(true);
+  });
+
   it.each(['/nowhere', '/sermons/grace-chapel/extra', '/my-feed/x'])(
     'opening %s, which no route matches, shows home in its place, with no history entry and no console error',
     async (address) => {
