@@ -1,9 +1,8 @@
 // The five blocks of the home screen. Each reads what it shows; the screen
 // only decides which of them are drawn.
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { Card, type CardAction } from '../../components/card/Card';
 import { DynamicIcon } from '../../components/icons/DynamicIcon';
-import { ProductList } from '../../components/mediaList/ProductList';
 import { usePresence } from '../../components/motion/usePresence';
 import { CardCarousel } from '../../components/page/CardCarousel';
 import { MENU_ACTIONS, ROUTES } from '../../constants/navigation';
@@ -47,8 +46,15 @@ function Placeholder({ text }: { readonly text: string }) {
   );
 }
 
+// Only the desktop web layout lists; the phone's carousels leave the list out of its load.
+const ProductList = lazy(() => import('../../components/mediaList/ProductList').then((module) => ({ default: module.ProductList })));
+
 function ListCard({ children }: { readonly children: ReactNode }) {
-  return <Card noPadding>{children}</Card>;
+  return (
+    <Card noPadding>
+      <Suspense fallback={null}>{children}</Suspense>
+    </Card>
+  );
 }
 
 function StreamCard({ stream }: { readonly stream: LiveStream }) {

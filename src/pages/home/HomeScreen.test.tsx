@@ -112,7 +112,7 @@ describe('HomeScreen', () => {
       expect(buttons(section('my-church'))).toEqual(['See All']);
 
       dispatch(fetchSermonsSuccess({ data: sermons, category: 'c1' }));
-      expect(rows(section('my-church'))).toBe(3);
+      await vi.waitFor(() => expect(rows(section('my-church'))).toBe(3));
     });
 
     it('opens the church page from "See All"', async () => {
@@ -150,15 +150,15 @@ describe('HomeScreen', () => {
     it('lists 5 rows on desktop web while no stream is listed, 3 as soon as one is, and 5 again when it ends', async () => {
       const { dispatch, section } = await openHome();
       dispatch(fetchFeedSuccess(feed));
-      expect(rows(section('my-feed'))).toBe(5);
+      await vi.waitFor(() => expect(rows(section('my-feed'))).toBe(5));
       expect(section('streaming')).toBeNull();
 
       dispatch(fetchStreamsSuccess([liveStream(1)]));
-      expect(rows(section('my-feed'))).toBe(3);
+      await vi.waitFor(() => expect(rows(section('my-feed'))).toBe(3));
       expect(section('streaming')!.querySelectorAll('.list-item.livestream')).toHaveLength(1);
 
       dispatch(fetchStreamsSuccess([]));
-      expect(rows(section('my-feed'))).toBe(5);
+      await vi.waitFor(() => expect(rows(section('my-feed'))).toBe(5));
       expect(section('streaming')).toBeNull();
     });
 
