@@ -9,6 +9,7 @@ import { fetchSermonsSuccess, setMyChurch } from '../../store/sermons';
 import { setScreenWidth } from '../../store/theme';
 import { liveStream, podcastItem, recordList, sermonItem } from '../../testing/records';
 import { renderInApp, startTestApp } from '../../testing/renderApp';
+import { installFakeAnimations } from '../../components/layout/shellTestKit';
 import { HomeScreen } from './HomeScreen';
 
 const ANNOUNCEMENT: Announcement = { id: 'a1', lastModified: '2024-05-20T08:00:00.000Z', title: 'Camp', content: 'Sign up', link: 'https://example.org/camp' };
@@ -199,5 +200,29 @@ describe('HomeScreen', () => {
       "Today's Prayer",
       'Streaming Now',
     ]);
+  });
+
+  it('raises the announcement, My Church and My Feed into place one after another; the other blocks just appear', async () => {
+    const animations = installFakeAnimations();
+    try {
+      const { dispatch } = await openHome({ platform: 'android', width: 390 });
+      dispatch(fetchAnnouncementComplete(ANNOUNCEMENT));
+      dispatch(fetchStreamsSuccess([liveStream(1)]));
+      const entries = animations.started.map(({ element, keyframes, options }) => {
+        const { delay, duration } = options as KeyframeAnimationOptions;
+        return [(element as HTMLElement).className, keyframes, delay, duration];
+      });
+      const rise = (className: string, delay: number) => [
+        [className, { transform: ['translateY(30px)', 'translateY(0px)'] }, delay, 100],
+        [className, { opacity: [0, 1] }, delay, 100],
+      ];
+      expect(entries).toEqual([
+        ...rise('home__my-church home-block', 150),
+        ...rise('home__my-feed home-block', 250),
+        ...rise('home__announcement home-block', 50),
+      ]);
+    } finally {
+      animations.uninstall();
+    }
   });
 });
