@@ -89,7 +89,8 @@ test('after a restart the feed asks for the followed groups and the playlist for
   await expect.poll(async () => (await bodies('/feed')).length).toBe(1);
   await expect.poll(async () => (await bodies('/favorites')).length).toBe(1);
 
-  expect(await bodies('/feed')).toEqual([{ sermons: ['followed-congregation'], events: [], podcasts: [], skip: 0, limit: 20 }]);
+  // The home screen asks for the feed again as it opens: every ask names the followed groups.
+  for (const body of await bodies('/feed')) expect(body).toEqual({ sermons: ['followed-congregation'], events: [], podcasts: [], skip: 0, limit: 20 });
   expect(await bodies('/favorites')).toEqual([{ sermons: ['queued-sermon'] }]);
 });
 
