@@ -22,7 +22,7 @@ test('the phone shows the splash for 3000 ms, then the screen', async ({ page })
   await expect(page.locator('.splash')).toBeVisible();
   await page.clock.runFor(200);
   await expect(page.locator('.splash')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
 });
 
 const urgentPrayerInMemory = (page: Page) => page.evaluate(() => window.__corvaneStore?.getState().notification.remote.prayerId);
@@ -80,7 +80,7 @@ test.describe('after the splash', () => {
     await page.clock.install();
     await page.goto('/');
     await page.clock.runFor(3100);
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
   });
 
   test('a shared prayer link opens the prayer route with its id', async ({ page }) => {

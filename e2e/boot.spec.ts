@@ -20,7 +20,7 @@ test('the built app opens against the sample content server, which answers its s
 
   await page.goto('/');
   await expect(page).toHaveTitle('Corvane');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
 
   // Every start-up request was answered, by the sample server, with the key...
   await expect.poll(async () => STARTUP_PATHS.filter((path) => !answered.includes(`${path} 200`))).toEqual([]);
@@ -42,7 +42,7 @@ test('an address no route matches opens home in its place, and back returns to t
 
   await page.goto('/no/such/page');
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/sermons$/);
@@ -66,7 +66,7 @@ test('persisted entries are written to the browser storage and read back after a
     );
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
 
   const entry = async (key: string) =>
     page.evaluate((k) => {
@@ -79,7 +79,7 @@ test('persisted entries are written to the browser storage and read back after a
   await expect.poll(async () => Object.keys((await entry('root')) ?? {})).toContain('notification');
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
   await expect.poll(async () => (await entry('preferences'))?.fontSize).toBe('"text-size--large"');
 });
 
@@ -90,6 +90,6 @@ test('an unreadable stored entry does not keep the app from starting', async ({ 
   });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.persist:preferences', '{"fontSize": '));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
   expect(warnings.some((text) => text.includes('"preferences"'))).toBe(true);
 });

@@ -37,7 +37,7 @@ for (const [width, locks] of [
 ] as const) {
   test(`a screen ${width} px wide at start locks portrait ${locks} time(s)`, async ({ page }) => {
     await page.setViewportSize({ width, height: 1024 });
-    await openAfterSplash(page, '/', 'Home');
+    await openAfterSplash(page, '/', 'My Church');
     await expect.poll(() => portraitLocks(page)).toBe(locks);
   });
 }
@@ -50,6 +50,6 @@ test('screenshots of the splash and the frame', async ({ page }, testInfo) => {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
   await page.screenshot({ path: testInfo.outputPath('splash-390x844.png') });
   await page.clock.runFor(3100);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('frame-390x844.png') });
 });

@@ -122,7 +122,7 @@ test.describe('spacing of a screen', () => {
           JSON.stringify({ fontSize: JSON.stringify(value), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
         );
       }, size);
-      await open(page, '/', 'Home');
+      await open(page, '/', 'My Church');
       await expect(shell(page)).toHaveClass(new RegExp(size));
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(px);
     }
@@ -135,7 +135,7 @@ test('screenshots of the frame', async ({ page }, testInfo) => {
     [1280, 800],
   ] as const) {
     await page.setViewportSize({ width, height });
-    await open(page, '/', 'Home');
+    await open(page, '/', 'My Church');
     // Outlines make the frame's blocks visible while nothing else draws them yet.
     await page.addStyleTag({
       content: '.app-wrapper > main { outline: 3px solid #d33 !important; outline-offset: -3px } .desktop-wrapper { outline: 2px dashed #36c; min-height: 90% }',

@@ -65,7 +65,7 @@ test('the hostile job, opened from its row, shows as inert text: no dialog, no s
 test('a tap beside the card closes the modal and hides the overlay; a tap on it does not', async ({ page }) => {
   await openModal(page, { component: 'congregation-info', data: { title: 'Zion', address: '12 Main St, Town', startingTimes: ['10 AM', '7 PM'] } });
   await expect(page.locator('.overlay--visible')).toHaveCount(1);
-  await page.getByRole('heading', { name: 'Zion' }).click();
+  await page.getByRole('heading', { name: 'Zion', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.mouse.click(10, 420);
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -86,10 +86,11 @@ test('after a restart the feed asks for the followed groups and the playlist for
   });
   await page.goto('/');
   const bodies = async (line: string) => (await run.apiLog()).filter((e) => e.line.includes(line)).map((e) => JSON.parse(e.body!) as unknown);
-  await expect.poll(async () => (await bodies('/feed')).length).toBe(1);
+  // The start-up ask, and the home screen's own as it opens: each names the followed groups.
+  await expect.poll(async () => (await bodies('/feed')).length).toBe(2);
   await expect.poll(async () => (await bodies('/favorites')).length).toBe(1);
 
-  expect(await bodies('/feed')).toEqual([{ sermons: ['followed-congregation'], events: [], podcasts: [], skip: 0, limit: 20 }]);
+  for (const body of await bodies('/feed')) expect(body).toEqual({ sermons: ['followed-congregation'], events: [], podcasts: [], skip: 0, limit: 20 });
   expect(await bodies('/favorites')).toEqual([{ sermons: ['queued-sermon'] }]);
 });
 

@@ -36,9 +36,12 @@ function open(at: string | readonly string[]) {
   return view;
 }
 
+// The home screen names no page; its first block heading shows it has loaded.
+const HOME = 'My Church';
+
 describe('the route table', () => {
   it.each([
-    ['/', 'Home'],
+    ['/', HOME],
     ['/sermons', 'Sermons'],
     ['/sermons/grace-chapel', 'Sermons'],
     ['/ambrel/signup', 'Ambrel Signup'],
@@ -97,7 +100,7 @@ describe('the route table', () => {
     'opening %s, which no route matches, shows home in its place, with no history entry and no console error',
     async (address) => {
       const { router } = open(['/sermons', address]);
-      expect(await screen.findByRole('heading', { name: 'Home' })).toBeDefined();
+      expect(await screen.findByRole('heading', { name: HOME })).toBeDefined();
       expect(router.state.location.pathname).toBe('/');
       expect(router.state.historyAction).toBe('REPLACE');
 
@@ -112,7 +115,7 @@ describe('the route table', () => {
     await screen.findByRole('heading', { name: 'Sermons' });
 
     await act(() => router.navigate('/gone'));
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: HOME })).toBeDefined();
     expect(app.store.getState().navigation.location.url).toBe('/');
 
     await act(() => router.navigate(-1));

@@ -25,7 +25,7 @@ function screen(path: string | undefined, title: string, load: ScreenLoader = pl
 const relative = (url: string) => url.replace(/^\//, '');
 
 export const SCREEN_ROUTES: RouteObject[] = [
-  screen(undefined, ROUTES.HOME.LABEL),
+  screen(undefined, ROUTES.HOME.LABEL, () => import('./home/HomeScreen').then((module) => module.HomeScreen)),
   screen(relative(ROUTES.SERMONS.URL), ROUTES.SERMONS.LABEL),
   screen(`${relative(ROUTES.SERMONS.URL)}/:congregation`, ROUTES.SERMONS.LABEL),
   screen(relative(ROUTES.EVENTS.URL), ROUTES.EVENTS.LABEL),

@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { useAppSelector } from '../../store';
+import { selectAnnouncement, selectIsAnnouncementDismissed, type Announcement } from '../../store/announcement';
+import { selectLiveStreams } from '../../store/congregations';
+import { selectFeedList } from '../../store/feed';
+import { selectTodaysPrayer } from '../../store/prayers';
+import { selectMyChurch, selectMyChurchSermons } from '../../store/sermons';
+import { selectIsDesktopWeb } from '../../store/theme';
+import { AnnouncementBlock, MyChurchBlock, MyFeedBlock, StreamingNowBlock, TodaysPrayerBlock } from './HomeBlocks';
+import { useHomeLoads } from './useHomeLoads';
+import './home.scss';
+
+function hasTitle(announcement: object): announcement is Announcement {
+  return Boolean((announcement as Partial<Announcement>).title);
+}
+
+/** The member's start page: announcement, My Church, My Feed, today's prayer and the streams on air. */
+export function HomeScreen() {
+  const announcement = useAppSelector(selectAnnouncement);
+  const dismissed = useAppSelector(selectIsAnnouncementDismissed);
+  const myChurch = useAppSelector(selectMyChurch);
+  const sermons = useAppSelector(selectMyChurchSermons);
+  const feed = useAppSelector((state) => selectFeedList(state, 'all'));
+  const prayer = useAppSelector(selectTodaysPrayer);
+  const streams = useAppSelector(selectLiveStreams);
+  const isWebApp = useAppSelector((state) => state.theme.isWebApp);
+  const desktop = useAppSelector(selectIsDesktopWeb);
+
+  useHomeLoads(myChurch.id);
+
+  const liveStream = useMemo(
+    () => (myChurch.id && streams.length > 0 ? streams.find((stream) => stream.id === myChurch.id) : undefined),
+    [streams, myChurch.id],
+  );
+
+  return (
+    <div className="screen-wrapper">
+      {/* The web app ignores dismissals: it offers no way to dismiss. */}
+      {hasTitle(announcement) && (isWebApp || !dismissed) ? <AnnouncementBlock announcement={announcement} isWebApp={isWebApp} /> : null}
+      <MyChurchBlock myChurch={myChurch} sermons={sermons} liveStream={liveStream} desktop={desktop} />
+      <MyFeedBlock feed={feed} streamsListed={streams.length > 0} desktop={desktop} />
+      {/* The empty record before the first load counts: the card is there, blank, until the prayer arrives. */}
+      {!isWebApp && prayer ? <TodaysPrayerBlock prayer={prayer} /> : null}
+      {streams.length > 0 ? <StreamingNowBlock streams={streams} desktop={desktop} /> : null}
+    </div>
+  );
+}
+
+export default HomeScreen;
