@@ -43,7 +43,8 @@ test('my church first, the rest by name; the search filters and the close icon r
 test('polls every 15 s while shown and not at all after leaving; coming back starts with an empty search', async ({ page }) => {
   const requests = recordApiRequests(page);
   await page.clock.install();
-  await page.goto('/');
+  // From a screen that does not poll (home does).
+  await page.goto('/job-postings');
   // Into the screen and out again by the browser's own history, as the app's links would.
   await page.evaluate(() => {
     history.pushState(null, '', '/streaming-now');
@@ -62,7 +63,7 @@ test('polls every 15 s while shown and not at all after leaving; coming back sta
   await expect.poll(() => polls(requests)).toBe(3);
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/job-postings$/);
   await page.clock.runFor(60_000);
   await page.waitForTimeout(300);
   expect(polls(requests)).toBe(3);
