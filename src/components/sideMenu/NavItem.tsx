@@ -1,0 +1,118 @@
+// One row of any menu: the side drawer, the desktop settings dropdown and the
+// desktop top menu. A link row opens its route or outside page; any other row
+// carries out its action.
+import { memo, type KeyboardEvent } from 'react';
+import { Link } from 'react-router';
+import type { OptionEntry } from '../../constants/options';
+import type { MenuAction } from '../../constants/navigation';
+import { TEXT_SIZES } from '../../constants/ui';
+import { analytics } from '../../services/analytics';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { selectCongregations } from '../../store/congregations';
+import { closeMenu, selectMenu, toggleMenu } from '../../store/navigation';
+import { playRandomMedia } from '../../store/nowPlaying';
+import { selectMyChurch } from '../../store/sermons';
+import { DynamicIcon } from '../icons/DynamicIcon';
+import { useOptionsSheet } from '../options/useOptionsSheet';
+import { logsSettingOption, useMenus } from './menus';
+import { isSwitchAction, NotificationSwitch } from './NotificationSwitch';
+import { NotificationTimePicker } from './NotificationTimePicker';
+
+export interface NavItemProps {
+  readonly label: string;
+  readonly action?: MenuAction;
+  readonly icon?: string;
+  readonly url?: string;
+  readonly subtitle?: string;
+}
+
+const TEXT_SIZE_ENTRIES: readonly OptionEntry[] = Object.entries(TEXT_SIZES).map(([id, size]) => ({ id, name: size.name }));
+
+// Route paths go through the router; anything else is an outside page.
+const isRoute = (url: string) => url.startsWith('/') && !url.startsWith('//');
+
+function NavItemRow({ label, action = 'link', icon, url, subtitle }: NavItemProps) {
+  const dispatch = useAppDispatch();
+  const menus = useMenus();
+  const menuType = useAppSelector(selectMenu).type;
+  const congregations = useAppSelector(selectCongregations);
+  const myChurchName = useAppSelector((state) => selectMyChurch(state).name);
+  const sheet = useOptionsSheet();
+  const logOption = () => analytics.logEvent('SettingOptions', { option: label });
+  const iconPart = icon ? <DynamicIcon name={icon} /> : null;
+
+  if (action === 'link') {
+    const onClick = () => {
+      dispatch(closeMenu());
+      if (logsSettingOption(label, menus)) logOption();
+    };
+    const target = url ?? '/';
+    const content = (
+      <>
+        {iconPart}
+        <span className="nav-item__label">{label}</span>
+      </>
+    );
+    return isRoute(target) ? (
+      <Link to={target} className="nav-item" onClick={onClick}>
+        {content}
+      </Link>
+    ) : (
+      <a href={target} className="nav-item" rel="noopener noreferrer" onClick={onClick}>
+        {content}
+      </a>
+    );
+  }
+
+  const run = () => {
+    switch (action) {
+      case 'setMyChurch':
+        logOption();
+        // Entry 0 is "All Congregations", which is no church.
+        sheet.open({ type: 'myChurch', data: congregations.slice(1) as readonly OptionEntry[] });
+        return;
+      case 'openNotifications':
+        logOption();
+        dispatch(toggleMenu('notifications'));
+        return;
+      case 'playRandom':
+        dispatch(playRandomMedia());
+        dispatch(closeMenu());
+        logOption();
+        return;
+      case 'setFontSize':
+        sheet.open({ type: 'setFontSize', data: TEXT_SIZE_ENTRIES });
+        return;
+      default:
+        return;
+    }
+  };
+
+  const shownSubtitle = action === 'setMyChurch' ? (myChurchName ?? '') : subtitle;
+  let control = null;
+  if (menuType === 'notifications') {
+    if (action === 'localSchedule') control = <NotificationTimePicker />;
+    else if (isSwitchAction(action)) control = <NotificationSwitch action={action} label={label} />;
+  }
+
+  // The notification rows act only through their switch or time field.
+  const acts = !action.endsWith('Notification') && action !== 'localSchedule';
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      run();
+    }
+  };
+  return (
+    <div className="nav-item" {...(acts ? { role: 'button', tabIndex: 0, onClick: run, onKeyDown } : {})}>
+      {iconPart}
+      <span className="nav-item__text">
+        <span className="nav-item__label">{label}</span>
+        {shownSubtitle ? <span className="nav-item__subtitle">{shownSubtitle}</span> : null}
+      </span>
+      {control}
+    </div>
+  );
+}
+
+export const NavItem = memo(NavItemRow);
