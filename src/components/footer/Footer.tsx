@@ -1,34 +1,17 @@
 // The tab bar of the phone and mobile-web layouts; a rail on wide screens.
-import { useRef } from 'react';
+// The desktop web layout has none, so its rows load only where it shows.
+import { lazy, Suspense } from 'react';
 import { useAppSelector } from '../../store';
-import { selectMenu, selectNavigationTheme } from '../../store/navigation';
-import { selectIsDesktopWeb, selectScreenHeight, selectScreenWidth } from '../../store/theme';
-import { useMenus } from '../sideMenu/menus';
-import { footerRows } from './footerRows';
-import { FooterLink, MarkerPlace } from './FooterLink';
-import './footer.scss';
+import { selectIsDesktopWeb } from '../../store/theme';
+
+const FooterBar = lazy(() => import('./FooterBar').then((module) => ({ default: module.FooterBar })));
 
 export function Footer() {
   const isDesktopWeb = useAppSelector(selectIsDesktopWeb);
-  const isWebApp = useAppSelector((state) => state.theme.isWebApp);
-  const width = useAppSelector(selectScreenWidth);
-  const height = useAppSelector(selectScreenHeight);
-  const theme = useAppSelector(selectNavigationTheme);
-  const menuOpen = useAppSelector(selectMenu).isOpen;
-  const menus = useMenus();
-  const markerPlace = useRef<DOMRect | null>(null);
-
   if (isDesktopWeb) return null;
-  const rows = footerRows(menus, { isWebApp, width, height });
   return (
-    <footer className={theme !== 'light' && !menuOpen ? 'footer footer-alt' : 'footer'}>
-      <MarkerPlace value={markerPlace}>
-        <nav>
-          {rows.map((row, index) => (
-            <FooterLink key={`${row.label}-${index}`} label={row.label} icon={row.icon} action={row.action} url={row.url} />
-          ))}
-        </nav>
-      </MarkerPlace>
-    </footer>
+    <Suspense fallback={null}>
+      <FooterBar />
+    </Suspense>
   );
 }

@@ -1,6 +1,6 @@
 // The desktop web top menu, in the header, with its "More" dropdown.
 import { WEB_MENU } from '../../constants/navigation';
-import { Icon } from '../icons/Icon';
+import { DynamicIcon } from '../icons/DynamicIcon';
 import { NavItem } from '../sideMenu/NavItem';
 
 export function WebMenu() {
@@ -11,7 +11,7 @@ export function WebMenu() {
         <NavItem key={row.label} label={row.label} icon={row.icon} url={row.url} action={row.action} />
       ))}
       <div className="nav-item web-dropdown-trigger">
-        <Icon name="more" />
+        <DynamicIcon name="more" />
         <span className="nav-item__label">More</span>
         <div className="web-dropdown">
           {[...MORE.PRIMARY, ...MORE.SECONDARY].map((row) => (

@@ -13,7 +13,6 @@ import { selectIsDesktopWeb } from '../../store/theme';
 import { useAppRouter } from '../app/appRouter';
 import { WebMenu } from '../footer/WebMenu';
 import { DynamicIcon } from '../icons/DynamicIcon';
-import { Icon } from '../icons/Icon';
 import type { TransitionTiming } from '../motion/transition';
 import { useMenus } from '../sideMenu/menus';
 import { NavItem } from '../sideMenu/NavItem';
@@ -44,7 +43,7 @@ function BackButton() {
   };
   return (
     <button type="button" className="header__back" aria-label="Back" onClick={onClick}>
-      <Icon name="arrow-left" />
+      <DynamicIcon name="arrow-left" />
     </button>
   );
 }
@@ -55,7 +54,7 @@ function LeftPart({ content }: { readonly content: LeftContent }) {
     case 'notifications':
       return (
         <button type="button" className="header__back" aria-label="Back to settings" onClick={() => dispatch(toggleMenu('settings'))}>
-          <Icon name="arrow-left" />
+          <DynamicIcon name="arrow-left" />
         </button>
       );
     case 'logo':
@@ -80,7 +79,7 @@ function SettingsButton({ isDesktopWeb }: { readonly isDesktopWeb: boolean }) {
   const onClick = () => dispatch(toggleMenu('settings'));
   const button = (
     <button type="button" className="header__settings" aria-label="Settings" onClick={isDesktopWeb ? undefined : onClick}>
-      <Icon name="settings" />
+      <DynamicIcon name="settings" />
     </button>
   );
   if (!isDesktopWeb) return button;
@@ -112,7 +111,7 @@ function SearchButton() {
   };
   return (
     <Link to="/search" className="header__search" aria-label="Search" onClick={onClick}>
-      <Icon name="search" />
+      <DynamicIcon name="search" />
     </Link>
   );
 }

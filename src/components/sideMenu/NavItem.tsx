@@ -1,7 +1,7 @@
 // One row of any menu: the side drawer, the desktop settings dropdown and the
 // desktop top menu. A link row opens its route or outside page; any other row
 // carries out its action.
-import { memo, type KeyboardEvent } from 'react';
+import { lazy, memo, Suspense, type KeyboardEvent } from 'react';
 import { Link } from 'react-router';
 import type { OptionEntry } from '../../constants/options';
 import type { MenuAction } from '../../constants/navigation';
@@ -15,8 +15,6 @@ import { selectMyChurch } from '../../store/sermons';
 import { DynamicIcon } from '../icons/DynamicIcon';
 import { useOptionsSheet } from '../options/useOptionsSheet';
 import { logsSettingOption, useMenus } from './menus';
-import { isSwitchAction, NotificationSwitch } from './NotificationSwitch';
-import { NotificationTimePicker } from './NotificationTimePicker';
 
 export interface NavItemProps {
   readonly label: string;
@@ -25,6 +23,9 @@ export interface NavItemProps {
   readonly url?: string;
   readonly subtitle?: string;
 }
+
+// Only the notifications menu has these; they load with it.
+const NotificationControl = lazy(() => import('./NotificationControl').then((module) => ({ default: module.NotificationControl })));
 
 const TEXT_SIZE_ENTRIES: readonly OptionEntry[] = Object.entries(TEXT_SIZES).map(([id, size]) => ({ id, name: size.name }));
 
@@ -89,11 +90,12 @@ function NavItemRow({ label, action = 'link', icon, url, subtitle }: NavItemProp
   };
 
   const shownSubtitle = action === 'setMyChurch' ? (myChurchName ?? '') : subtitle;
-  let control = null;
-  if (menuType === 'notifications') {
-    if (action === 'localSchedule') control = <NotificationTimePicker />;
-    else if (isSwitchAction(action)) control = <NotificationSwitch action={action} label={label} />;
-  }
+  const control =
+    menuType === 'notifications' ? (
+      <Suspense fallback={null}>
+        <NotificationControl action={action} label={label} />
+      </Suspense>
+    ) : null;
 
   // The notification rows act only through their switch or time field.
   const acts = !action.endsWith('Notification') && action !== 'localSchedule';
