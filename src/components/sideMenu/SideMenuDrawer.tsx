@@ -24,6 +24,8 @@ const SPRING_BACK: TransitionTiming = { ease: ANIMATIONS.STANDARD_EASE, duration
 export const CLOSE_DRAG_DISTANCE = 200;
 /** The share of the pointer's movement to the right that the wrapper follows. */
 const DRAG_FOLLOW = 0.3;
+/** Movement (px) below which a press is still a tap. */
+const DRAG_SLOP = 8;
 
 function useDragToClose() {
   const dispatch = useAppDispatch();
@@ -50,7 +52,13 @@ function useDragToClose() {
     },
     onPointerMove: (event: PointerEvent<HTMLElement>) => {
       const began = start.current;
-      if (began && began.id === event.pointerId) follow(event.currentTarget, event.clientX - began.x);
+      if (!began || began.id !== event.pointerId) return;
+      const distance = event.clientX - began.x;
+      // Held from the first real movement on, so the drag ends here even off the panel; a tap stays a tap on its row.
+      if (Math.abs(distance) > DRAG_SLOP && !event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
+      follow(event.currentTarget, distance);
     },
     onPointerUp: end,
     onPointerCancel: end,
