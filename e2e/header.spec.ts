@@ -71,6 +71,22 @@ test('a click on Text Size in the settings dropdown leaves the page scrollable',
   await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
 });
 
+test('a click on Help in the settings dropdown opens it beside the app, which stays scrollable', async ({ page }) => {
+  await page.goto('/sermons');
+  await makeTall(page);
+  const settings = page.locator('.header__right > .web-dropdown-trigger');
+  await settings.hover();
+  // Outside pages are not reached from the test machine: the new tab is stopped before it loads.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  const [helpTab] = await Promise.all([page.waitForEvent('popup'), settings.getByText('Help').click()]);
+  await helpTab.close();
+  await expect(page).toHaveURL(/\/sermons$/);
+  await expect(main(page)).toHaveCSS('overflow-y', 'auto');
+  await main(page).hover();
+  await page.mouse.wheel(0, 500);
+  await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
+});
+
 test('the search button presets the search from a congregation page', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/sermons/grace-chapel');

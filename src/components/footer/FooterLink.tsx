@@ -1,13 +1,13 @@
 // One tab of the footer. The underline marker glides from the tab that was
 // current before; the first drawing places it without moving.
 import { createContext, memo, useContext, useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react';
-import { Link } from 'react-router';
 import { ROUTES, type MenuAction } from '../../constants/navigation';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { closeMenu, selectLocation, toggleMenu } from '../../store/navigation';
 import { playRandomMedia } from '../../store/nowPlaying';
 import { selectCurrentCongregationUrl } from '../../store/sermons';
 import { Icon } from '../icons/Icon';
+import { MenuLink } from '../sideMenu/MenuLink';
 import { runTransition, type TransitionTiming } from '../motion/transition';
 import { isCurrentTab } from './footerRows';
 
@@ -67,24 +67,12 @@ function FooterTab({ label, icon, action, url }: FooterLinkProps) {
     }
   };
 
-  const content = (
-    <>
+  return (
+    <MenuLink to={target ? target : '/'} className={current ? 'current' : undefined} onClick={onClick}>
       {current ? <Marker /> : null}
       {icon ? <Icon name={icon} /> : null}
       <span className="footer__label">{label}</span>
-    </>
-  );
-  const className = current ? 'current' : undefined;
-  const to = target ? target : '/';
-  // Outside pages (Donate) are ordinary links.
-  return to.startsWith('/') && !to.startsWith('//') ? (
-    <Link to={to} className={className} onClick={onClick}>
-      {content}
-    </Link>
-  ) : (
-    <a href={to} className={className} rel="noopener noreferrer" onClick={onClick}>
-      {content}
-    </a>
+    </MenuLink>
   );
 }
 

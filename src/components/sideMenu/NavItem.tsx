@@ -2,7 +2,6 @@
 // desktop top menu. A link row opens its route or outside page; any other row
 // carries out its action.
 import { lazy, memo, Suspense, type KeyboardEvent } from 'react';
-import { Link } from 'react-router';
 import type { OptionEntry } from '../../constants/options';
 import type { MenuAction } from '../../constants/navigation';
 import { TEXT_SIZES } from '../../constants/ui';
@@ -14,6 +13,7 @@ import { playRandomMedia } from '../../store/nowPlaying';
 import { selectMyChurch } from '../../store/sermons';
 import { DynamicIcon } from '../icons/DynamicIcon';
 import { useOptionsSheet } from '../options/useOptionsSheet';
+import { MenuLink } from './MenuLink';
 import { logsSettingOption, useMenus } from './menus';
 
 export interface NavItemProps {
@@ -28,9 +28,6 @@ export interface NavItemProps {
 const NotificationControl = lazy(() => import('./NotificationControl').then((module) => ({ default: module.NotificationControl })));
 
 const TEXT_SIZE_ENTRIES: readonly OptionEntry[] = Object.entries(TEXT_SIZES).map(([id, size]) => ({ id, name: size.name }));
-
-// Route paths go through the router; anything else is an outside page.
-const isRoute = (url: string) => url.startsWith('/') && !url.startsWith('//');
 
 function NavItemRow({ label, action = 'link', icon, url, subtitle }: NavItemProps) {
   const dispatch = useAppDispatch();
@@ -47,21 +44,11 @@ function NavItemRow({ label, action = 'link', icon, url, subtitle }: NavItemProp
       dispatch(closeMenu());
       if (logsSettingOption(label, menus)) logOption();
     };
-    const target = url ?? '/';
-    const content = (
-      <>
+    return (
+      <MenuLink to={url ?? '/'} className="nav-item" onClick={onClick}>
         {iconPart}
         <span className="nav-item__label">{label}</span>
-      </>
-    );
-    return isRoute(target) ? (
-      <Link to={target} className="nav-item" onClick={onClick}>
-        {content}
-      </Link>
-    ) : (
-      <a href={target} className="nav-item" rel="noopener noreferrer" onClick={onClick}>
-        {content}
-      </a>
+      </MenuLink>
     );
   }
 
