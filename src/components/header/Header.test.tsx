@@ -5,6 +5,7 @@ import { toggleMenu, setScrollPosition } from '../../store/navigation';
 import { setSearchType, setStartingCongregation } from '../../store/preferences';
 import { setScreenWidth } from '../../store/theme';
 import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
+import { installFakeAnimations } from '../layout/shellTestKit';
 import { Header } from './Header';
 
 interface Place {
@@ -136,5 +137,24 @@ describe('the search button', () => {
     act(() => void app.store.dispatch(setStartingCongregation({ congregation: 'grace-chapel' })));
     fireEvent.click(screen.getByRole('link', { name: 'Search' }));
     expect(app.store.getState().preferences.search).toEqual({ searchType: 'PODCAST', startingCongregation: 'grace-chapel' });
+  });
+});
+
+describe('the left part on a change of layout', () => {
+  it('shows the back button once a browser reports a phone-sized window', async () => {
+    const animations = installFakeAnimations();
+    try {
+      const app = await startTestApp({ platform: 'web', startPath: '/sermons' });
+      app.store.dispatch(setScreenWidth(1280));
+      const { container } = renderInApp(app, { ui: <Header />, at: '/sermons' });
+      expect(container.querySelector('.web-site-name')).not.toBeNull();
+      act(() => void app.store.dispatch(setScreenWidth(390)));
+      // The browser's time runs out for everything that was started, one round after another.
+      for (let round = 0; round < 3; round += 1) await act(async () => animations.finishAll());
+      expect(screen.getByRole('button', { name: 'Back' })).toBeDefined();
+      expect(container.querySelector('.web-site-name')).toBeNull();
+    } finally {
+      animations.uninstall();
+    }
   });
 });

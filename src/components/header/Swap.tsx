@@ -1,6 +1,6 @@
 // A part of the header that is redrawn when its key changes: the old content
 // plays its exit first, then the new content enters.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { clearTransitionStyles, runTransition, type StateVariants, type TransitionTiming } from '../motion/transition';
 
 export interface SwapProps {
@@ -15,21 +15,38 @@ export interface SwapProps {
 export function Swap({ className, swapKey, render, variants, timing }: SwapProps) {
   const [shownKey, setShownKey] = useState(swapKey);
   const ref = useRef<HTMLDivElement>(null);
-  const drawn = useRef(false);
+  // The key whose content has entered (or was drawn first, standing still).
+  const entered = useRef(swapKey);
+  const motion = useRef({ variants, timing });
+  useLayoutEffect(() => {
+    motion.current = { variants, timing };
+  });
 
   useLayoutEffect(() => {
     if (shownKey === swapKey) return;
-    return runTransition(ref.current, null, variants.exit ?? variants.initial, timing, () => setShownKey(swapKey));
-  }, [shownKey, swapKey, variants, timing]);
+    const { variants: states, timing: time } = motion.current;
+    let done = false;
+    const leave = () => {
+      if (done) return;
+      done = true;
+      setShownKey(swapKey);
+    };
+    const stop = runTransition(ref.current, null, states.exit ?? states.initial, time, leave);
+    // An animation the browser drops never reports its end: the new content must still come.
+    const fallback = window.setTimeout(leave, time.duration * 1000 + 100);
+    return () => {
+      stop();
+      window.clearTimeout(fallback);
+    };
+  }, [shownKey, swapKey]);
 
-  // Each content after the first enters; the first drawing stands still.
+  // Only a change of the shown content enters; a change of variants alone does not.
   useLayoutEffect(() => {
-    if (!drawn.current) return;
-    return runTransition(ref.current, variants.initial, variants.animate, timing, clearTransitionStyles);
-  }, [shownKey, variants, timing]);
-  useEffect(() => {
-    drawn.current = true;
-  }, []);
+    if (entered.current === shownKey) return;
+    entered.current = shownKey;
+    const { variants: states, timing: time } = motion.current;
+    return runTransition(ref.current, states.initial, states.animate, time, clearTransitionStyles);
+  }, [shownKey]);
 
   return (
     <div className={className} ref={ref}>
