@@ -90,6 +90,9 @@ test('a click on Help in the settings dropdown opens it beside the app, which st
 test('the search button presets the search from a congregation page', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/sermons/grace-chapel');
+  // The first width report turns the desktop logo into the phone layout's back button.
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.locator('.web-site-name')).toHaveCount(0);
   await page.getByRole('link', { name: 'Search' }).click();
   await expect(page).toHaveURL(/\/search$/);
   // Back from search with the sermon preset opens the sermons list.

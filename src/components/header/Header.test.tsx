@@ -98,6 +98,8 @@ describe('on desktop web', () => {
     const { app, header } = await drawHeader({ at: '/sermons', platform: 'web', width: 1280 });
     const rows = [...header.querySelectorAll('.header__right > .web-dropdown-trigger > .web-dropdown > .nav-item')];
     expect(rows.map((row) => row.textContent)).toEqual(['User Feedback', 'Help', 'About', 'Text Size', 'Set My Church']);
+    // An outside page opens beside the app in a browser.
+    expect(screen.getByRole('link', { name: 'Help' }).getAttribute('target')).toBe('_blank');
     fireEvent.click(screen.getByText('Text Size'));
     expect(app.log('navigation/openOptions', 'navigation/toggleMenu', 'theme/toggleOverlay')).toEqual([
       'theme/toggleOverlay',
