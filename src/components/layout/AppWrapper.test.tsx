@@ -57,7 +57,7 @@ describe('bare routes', () => {
     const { container, router } = renderShell(await startTestApp(), SCREENS, '/prayerrequest/42');
     await screen.findByText('Prayer request');
     await act(() => router.navigate('/sermons'));
-    await screen.findByText('Sermons');
+    await screen.findByRole('heading', { name: 'Sermons' });
     expect(layoutOf(container).app).toBe(true);
   });
 });
@@ -72,7 +72,7 @@ describe('layouts', () => {
   ])('%s at %i px: "%s", desktop wrapper %s', async (os, width, classes, desktopWrapper) => {
     restoreWindow = setWindowSize(width, 800);
     const { container } = renderShell(await startTestApp({ platform: os }), SCREENS, '/sermons');
-    await screen.findByText('Sermons');
+    await screen.findByRole('heading', { name: 'Sermons' });
     expect(layoutOf(container)).toMatchObject({ classes, desktopWrapper });
     expect(container.querySelector('.app-wrapper > main')!.textContent).toBe('Sermons');
   });
@@ -81,7 +81,7 @@ describe('layouts', () => {
     restoreWindow = setWindowSize(1024, 768);
     const app = await startTestApp();
     const { container } = renderShell(app, SCREENS, '/sermons');
-    await screen.findByText('Sermons');
+    await screen.findByRole('heading', { name: 'Sermons' });
     expect(layoutOf(container).desktopWrapper).toBe(true);
 
     setWindowSize(799, 768);
@@ -97,7 +97,7 @@ describe('layouts', () => {
   it('puts the chosen text size on the root', async () => {
     const app = await startTestApp({ platform: 'android' });
     const { container } = renderShell(app, SCREENS, '/');
-    await screen.findByText('Home');
+    await screen.findByRole('heading', { name: 'Home' });
     act(() => void app.store.dispatch(setFontSize('text-size--largest')));
     expect(layoutOf(container).classes).toBe('app-wrapper text-size--largest');
   });

@@ -6,9 +6,12 @@ import { isBareRoute } from '../../constants/navigation';
 import { useAppSelector } from '../../store';
 import { selectFontSize } from '../../store/preferences';
 import { selectIsDesktopWeb } from '../../store/theme';
+import { Footer } from '../footer/Footer';
+import { Header } from '../header/Header';
 import { Modal } from '../modal/Modal';
 import { OptionsSheet } from '../options/OptionsSheet';
 import { MediaPlayerSlot, WebMediaPlayerSlot } from '../player/PlayerSlots';
+import { SideMenu } from '../sideMenu/SideMenu';
 import { MainContainer } from './MainContainer';
 import { Overlay } from './Overlay';
 import { useRouteBookkeeping } from './useRouteBookkeeping';
@@ -33,18 +36,18 @@ export function AppWrapper({ children }: AppWrapperProps) {
   const className = ['app-wrapper', fontSize, isDesktopWeb ? 'web-app' : ''].filter(Boolean).join(' ');
   return (
     <div className={className}>
-      {/* The shell's parts in drawing order; the comments hold the places of those still to come. */}
+      {/* The shell's parts in drawing order. */}
       <Modal />
       <Overlay />
-      {/* Header */}
-      {/* SideMenu */}
+      <Header />
+      <SideMenu />
       <OptionsSheet />
       <MainContainer>
         {/* The same block in both layouts, so a resize across 800 px keeps the screen mounted. */}
         <div className={isDesktopWeb ? 'desktop-wrapper' : undefined}>{children}</div>
       </MainContainer>
       {isDesktopWeb ? <WebMediaPlayerSlot /> : <MediaPlayerSlot />}
-      {/* Footer */}
+      <Footer />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { setLocation, setNavigateBack, setScrollPosition, saveScrollPosition, to
 import { deferred } from '../../testing/deferred';
 import { lockPortrait } from '../../utils/orientation';
 import type { PageRequest } from '../../store/pagedList';
+import type { PlatformName } from '../../services/platform';
 import { setWindowSize, startTestApp, type TestApp } from '../../testing/renderApp';
 import { installFakeAnimations, mainElements, renderShell, type FakeAnimations } from './shellTestKit';
 import { useListPaging } from './useListPaging';
@@ -100,7 +101,7 @@ describe('page class', () => {
 
   it('follows the player into and out of mini mode on the same page', async () => {
     const { container } = renderShell(app, SCREENS, '/sermons');
-    await screen.findByText('Sermons');
+    await screen.findByRole('heading', { name: 'Sermons' });
     act(() => void app.store.dispatch(setMedia({ mode: 'mini' })));
     expect(mainElements(container)[0]!.className).toBe('sermons mini-player');
     act(() => void app.store.dispatch(setMedia({ mode: 'full' })));
@@ -161,7 +162,7 @@ describe('route changes', () => {
   it.each(['web', 'android'] as const)('records every change on %s, also the one that leaves a bare route', async (platform) => {
     app = await startTestApp({ platform });
     const { router } = renderShell(app, SCREENS, '/sermons');
-    await screen.findByText('Sermons');
+    await screen.findByRole('heading', { name: 'Sermons' });
 
     await act(() => router.navigate('/prayerrequest/42'));
     await finishTransitions();
@@ -195,7 +196,7 @@ describe('route changes', () => {
   it('leaves a start location alone that is already the address shown', async () => {
     app = await startTestApp({ startPath: '/sermons' });
     renderShell(app, SCREENS, '/sermons');
-    await screen.findByText('Sermons');
+    await screen.findByRole('heading', { name: 'Sermons' });
     expect(app.log('navigation/setLocation')).toEqual([]);
   });
 
@@ -247,7 +248,8 @@ describe('page transitions', () => {
     expect(app.log('screen/')).toEqual(['screen/seen "A /a"', 'screen/seen "A /b"']);
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['A']);
     // Only the leaving page animates meanwhile.
-    expect(animations.running().every((animation) => animation.element === mainElements(container)[0])).toBe(true);
+    const pageAnimations = animations.running().filter((animation) => animation.element.tagName === 'MAIN');
+    expect(pageAnimations.every((animation) => animation.element === mainElements(container)[0])).toBe(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(mainElements(container).map((main) => main.textContent)).toEqual(['A']);
 
@@ -265,7 +267,7 @@ describe('page transitions', () => {
 
   it('in a browser the leaving page heads for its exit below the entering page, which comes in from its initial state', async () => {
     const { router, container } = renderShell(app, SCREENS, '/');
-    await screen.findByText('Home');
+    await screen.findByRole('heading', { name: 'Home' });
 
     await act(() => router.navigate('/sermons'));
     const [leaving, entering] = mainElements(container);
@@ -296,7 +298,8 @@ describe('page transitions', () => {
 
     const entering = mainElements(container)[0]!;
     expect(runningOn(entering)).toEqual([{ transform: ['translateX(100%)', 'translateX(0%)'] }, { opacity: [0, 1] }]);
-    expect(animations.running().map((animation) => animation.options)).toEqual(Array(2).fill(expect.objectContaining({ duration: 200 })));
+    const pageAnimations = animations.running().filter((animation) => animation.element.tagName === 'MAIN');
+    expect(pageAnimations.map((animation) => animation.options)).toEqual(Array(2).fill(expect.objectContaining({ duration: 200 })));
   });
 
   it.each(['web', 'android'] as const)('without the Web Animations API a leaving page goes at once (%s)', async (os) => {
@@ -449,7 +452,7 @@ describe('reports', () => {
     const restore = setWindowSize(390, 844);
     try {
       const { container } = renderShell(app, SCREENS, '/sermons');
-      await screen.findByText('Sermons');
+      await screen.findByRole('heading', { name: 'Sermons' });
       const main = mainElements(container)[0]!;
       Object.defineProperty(main, 'scrollHeight', { configurable: true, value: 3000 });
 
@@ -469,7 +472,7 @@ describe('reports', () => {
     const restore = setWindowSize(1280, 800);
     try {
       renderShell(app, SCREENS, '/');
-      await screen.findByText('Home');
+      await screen.findByRole('heading', { name: 'Home' });
       expect(app.log('theme/')).toEqual(['theme/setScreenWidth 1280', 'theme/setScreenHeight 800']);
 
       setWindowSize(700, 900);
@@ -489,7 +492,7 @@ describe('reports', () => {
     try {
       app = await startTestApp({ platform: 'android' });
       renderShell(app, SCREENS, '/');
-      await screen.findByText('Home');
+      await screen.findByRole('heading', { name: 'Home' });
       expect(vi.mocked(lockPortrait).mock.calls.length > 0).toBe(locked);
 
       // Only the start counts: a later narrow window does not lock.
@@ -502,12 +505,23 @@ describe('reports', () => {
     }
   });
 
-  it('stops the main element from scrolling while a menu is open', async () => {
-    const { container } = renderShell(app, SCREENS, '/sermons');
-    await screen.findByText('Sermons');
-    act(() => void app.store.dispatch(toggleMenu('main')));
-    expect(mainElements(container)[0]!.style.overflowY).toBe('hidden');
-    act(() => void app.store.dispatch(toggleMenu('main')));
-    expect(mainElements(container)[0]!.style.overflowY).toBe('');
+  // The desktop settings dropdown opens the menu state with no drawer drawn: the page must stay scrollable.
+  it.each<[PlatformName, number, string]>([
+    ['android', 390, 'hidden'],
+    ['web', 799, 'hidden'],
+    ['web', 1280, ''],
+  ])('while a menu is open, on %s at %i px, the main element overflow is "%s"', async (platform, width, overflow) => {
+    const restore = setWindowSize(width, 900);
+    try {
+      app = await startTestApp({ platform });
+      const { container } = renderShell(app, SCREENS, '/sermons');
+      await screen.findByRole('heading', { name: 'Sermons' });
+      act(() => void app.store.dispatch(toggleMenu('settings')));
+      expect(mainElements(container)[0]!.style.overflowY).toBe(overflow);
+      act(() => void app.store.dispatch(toggleMenu('settings')));
+      expect(mainElements(container)[0]!.style.overflowY).toBe('');
+    } finally {
+      restore();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { isSmallScreen, type PlayerMode } from '../../constants/content';
 import { ANIMATIONS } from '../../constants/ui';
 import { useAppDispatch, useAppSelector, useAppStore, type AppDispatch, type AppStore } from '../../store';
 import { setNavigateBack, setScrollPosition, type MainScrollPositions } from '../../store/navigation';
-import { setScreenHeight, setScreenWidth } from '../../store/theme';
+import { selectIsDesktopWeb, setScreenHeight, setScreenWidth } from '../../store/theme';
 import { lockPortrait } from '../../utils/orientation';
 import { useAppRouter, type AppRouter } from '../app/appRouter';
 import { PagePresence } from './PagePresence';
@@ -149,7 +149,10 @@ export function MainContainer({ children }: MainContainerProps) {
   const { pathname } = useLocation();
   const platform = useAppSelector((state) => state.theme.platform);
   const mode = useAppSelector((state) => state.nowPlaying.mode);
+  // Only a drawn side menu stops the page: the desktop settings dropdown also
+  // opens the menu state, with no drawer to show for it.
   const menuOpen = useAppSelector((state) => state.navigation.menu.isOpen);
+  const isDesktopWeb = useAppSelector(selectIsDesktopWeb);
 
   // Before the first paint, so a narrow browser never flashes the desktop layout.
   useLayoutEffect(() => {
@@ -167,7 +170,7 @@ export function MainContainer({ children }: MainContainerProps) {
     // The phone lets the leaving page go before the next comes in; a browser
     // runs both, the leaving page first in drawing order.
     <PagePresence mode={platform === 'web' ? 'sync' : 'wait'}>
-      <MainPage key={pathname} className={pageClass(pathname, mode)} variants={variants} timing={timing} scrollLocked={menuOpen}>
+      <MainPage key={pathname} className={pageClass(pathname, mode)} variants={variants} timing={timing} scrollLocked={menuOpen && !isDesktopWeb}>
         {children}
       </MainPage>
     </PagePresence>
