@@ -134,11 +134,11 @@ describe('the search button', () => {
     expect(router.state.location.pathname).toBe('/search');
   });
 
-  it('keeps the starting congregation outside the sermons section', async () => {
+  it('clears an earlier starting congregation when it presets another type, so no hidden filter rides along', async () => {
     const { app } = await drawHeader({ at: '/podcasts' });
     act(() => void app.store.dispatch(setStartingCongregation({ congregation: 'grace-chapel' })));
     fireEvent.click(screen.getByRole('link', { name: 'Search' }));
-    expect(app.store.getState().preferences.search).toEqual({ searchType: 'PODCAST', startingCongregation: 'grace-chapel' });
+    expect(app.store.getState().preferences.search).toEqual({ searchType: 'PODCAST', startingCongregation: null });
   });
 });
 
