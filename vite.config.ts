@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { committedEnv, isTestBuild } from './scripts/committedEnv.ts';
@@ -35,11 +36,15 @@ function checkSettings(mode: string): Plugin {
     );
   }
 
-  export default defineConfig(({ mode }) => {
+  const ROUTER_PRODUCTION = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
+
+  export default defineConfig(({ mode, command }) => {
     const testBuild = isTestBuild(mode);
     if (testBuild) useCommittedSettings(mode);
     return {
     plugins: [react(), checkSettings(mode)],
+    // The router's package points every condition at its development build; a build takes the production one.
+    resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] } : undefined,
     envDir: testBuild ? false : undefined,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
