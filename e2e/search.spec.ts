@@ -8,9 +8,11 @@ test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
 });
 
-/** Opens the form as the header's search button leads to it (the header is not part of this build yet). */
+/** Opens the form from home through the header's search button. */
 async function openForm(page: Page) {
-  await page.goto('/search');
+  await page.goto('/');
+  await page.locator('header').getByRole('link', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
   await expect(page.getByRole('heading', { level: 2, name: 'Search All' })).toBeVisible();
 }
 
