@@ -44,6 +44,20 @@ test('with My Church set it asks for that church\'s first page and lists 3 of it
   await expect(page).toHaveURL(/\/sermons\/zion-fellowship$/);
 });
 
+test('choosing My Church in the settings dropdown lists 3 of its sermons and asks for its first page', async ({ page, run }) => {
+  await page.goto('/');
+  await expect(block(page, 'my-church')).toContainText('Set your home church');
+  const settings = page.locator('.header__right > .web-dropdown-trigger');
+  await settings.hover();
+  await settings.getByText('Set My Church').click();
+  await page.locator('.options').getByText(ZION.name, { exact: true }).click();
+
+  await expect(rows(page, 'my-church')).toHaveCount(3);
+  await expect
+    .poll(async () => (await run.apiLog()).map((entry) => entry.line))
+    .toContain(`GET /api/v2/sermons?congregations=${ZION.id}&limit=20&skip=0`);
+});
+
 test('the feed lists 3 rows while streams are on air, and 5 once the next poll finds none', async ({ page }) => {
   test.setTimeout(45_000);
   let onAir = true;
