@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AppWrapper } from '../components/layout/AppWrapper';
 import { RouteOutlet } from '../components/layout/RouteOutlet';
 import { renderInApp, startTestApp, type TestApp } from '../testing/renderApp';
+import { GROUP_LISTS } from '../constants/groupLists';
+import { fetchCongregationsSuccess } from '../store/congregations';
+import { fetchEventGroupsSuccess } from '../store/eventGroups';
+import { fetchPodcastsSuccess } from '../store/podcasts';
+import { congregationRecord, eventGroupRecord } from '../testing/records';
+import { buildCategoryList } from '../utils/categoryList';
 import { appRoutes } from './routes';
 
 let app: TestApp;
@@ -32,8 +38,7 @@ function open(at: string | readonly string[]) {
 describe('the route table', () => {
   it.each([
     ['/', 'Home'],
-    ['/sermons', 'Sermons'],
-    ['/sermons/grace-chapel', 'Sermons'],
+    ['/sermons', 'All Sermons'],
     ['/hymns/play', 'Hymns'],
     ['/ambrel/signup', 'Ambrel'],
     ['/prayerrequest/42', 'Daily Prayer'],
@@ -41,6 +46,20 @@ describe('the route table', () => {
   ])('%s loads its screen when it is opened', async (address, title) => {
     const { router } = open(address);
     expect(await screen.findByRole('heading', { name: title })).toBeDefined();
+    expect(router.state.location.pathname).toBe(address);
+  });
+
+  it.each([
+    ['/sermons/grace-chapel', 'Grace Chapel'],
+    ['/past-events/youth-camp', 'Youth Camp'],
+    ['/podcasts/morning-bread', 'Morning Bread'],
+  ])('%s loads the page of its group', async (address, name) => {
+    app.store.dispatch(fetchCongregationsSuccess(buildCategoryList([congregationRecord(1, { name: 'Grace Chapel' })], GROUP_LISTS.CONGREGATIONS)));
+    app.store.dispatch(fetchEventGroupsSuccess(buildCategoryList([eventGroupRecord(1, { name: 'Youth Camp' })], GROUP_LISTS.EVENT_GROUPS)));
+    const studio = buildCategoryList([eventGroupRecord(2, { name: 'Morning Bread' })], GROUP_LISTS.STUDIO_GROUPS);
+    app.store.dispatch(fetchPodcastsSuccess({ data: { categories: studio, dataByCategory: {} } }));
+    const { router } = open(address);
+    expect(await screen.findByRole('heading', { level: 1, name: new RegExp(name) })).toBeDefined();
     expect(router.state.location.pathname).toBe(address);
   });
 
@@ -53,21 +72,21 @@ describe('the route table', () => {
       expect(router.state.historyAction).toBe('REPLACE');
 
       await act(() => router.navigate(-1));
-      expect(await screen.findByRole('heading', { name: 'Sermons' })).toBeDefined();
+      expect(await screen.findByRole('heading', { name: 'All Sermons' })).toBeDefined();
       expect(consoleError).not.toHaveBeenCalled();
     },
   );
 
   it('a link to an address no route matches lands on home, and back returns to the page left', async () => {
     const { router } = open('/sermons');
-    await screen.findByRole('heading', { name: 'Sermons' });
+    await screen.findByRole('heading', { name: 'All Sermons' });
 
     await act(() => router.navigate('/gone'));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeDefined();
     expect(app.store.getState().navigation.location.url).toBe('/');
 
     await act(() => router.navigate(-1));
-    expect(await screen.findByRole('heading', { name: 'Sermons' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'All Sermons' })).toBeDefined();
     expect(router.state.location.pathname).toBe('/sermons');
     expect(consoleError).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 // One congregation: its picture, the my-church badge, its details, the follow
 // and picker buttons, its live stream while it is on air, and its sermons page
 // by page. The screen keeps the live-stream poll running while it is shown.
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { usePlayItem } from '../../components/hooks/usePlayItem';
 import { ProductList } from '../../components/mediaList/ProductList';
@@ -64,10 +64,10 @@ export function CongregationScreen() {
   const { congregation: slug } = useParams();
   const list = useAppSelector(selectCongregations);
 
-  const onFound = useEffectEvent((entry: { readonly url: string; readonly id?: unknown }) => {
+  const onFound = (entry: { readonly url: string; readonly id?: unknown }) => {
     dispatch(setCurrentCongregationUrl(entry.url));
     if (typeof entry.id === 'string' && entry.id !== '') dispatch(fetchStreamsStart());
-  });
+  };
   const selected = useGroupPaging({ list, slug, fetchStart: fetchSermonsStart, onFound });
   useStopStreamsOnLeave();
 
