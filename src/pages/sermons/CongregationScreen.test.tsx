@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AppWrapper } from '../../components/layout/AppWrapper';
 import { RouteOutlet } from '../../components/layout/RouteOutlet';
 import { GROUP_LISTS } from '../../constants/groupLists';
@@ -187,7 +187,27 @@ describe('CongregationScreen, across route changes', () => {
     expect(streams()).toEqual(['FETCH_STREAMS_STOP', 'FETCH_STREAMS_START', 'FETCH_SERMONS_START {"skip":0,"category":"c3"}']);
   });
 
-  it('leaving for a screen that does not poll stops the poll once', async () => {
+  it('coming back before the page has finished leaving takes up its poll again', async () => {
+    // Page changes that take their time, as in a browser: the page left is still there on the way back.
+    const pending = () => ({ finished: new Promise(() => {}), cancel() {}, finish() {}, pause() {}, play() {}, currentTime: 0, playbackRate: 1 });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: pending });
+    onTestFinished(() => void delete (HTMLElement.prototype as { animate?: unknown }).animate);
+    await loadCongregations();
+    const { router } = openShell('/sermons/congregation-1');
+    await screen.findByRole('heading', { name: /Congregation 1/ });
+    app.clearLog();
+
+    await act(() => router.navigate('/sermons'));
+    await act(() => router.navigate(-1));
+    expect(app.log('FETCH_STREAMS', 'SET_CURRENT')).toEqual([
+      'FETCH_STREAMS_STOP',
+      'SET_CURRENT_CONGREGATION_URL null',
+      'SET_CURRENT_CONGREGATION_URL "/sermons/congregation-1"',
+      'FETCH_STREAMS_START',
+    ]);
+  });
+
+  it('leaving for a screen that does not poll stops the poll once; coming back starts it again', async () => {
     await loadCongregations();
     const { router } = openShell('/sermons/congregation-1');
     await screen.findByRole('heading', { name: /Congregation 1/ });
@@ -196,5 +216,9 @@ describe('CongregationScreen, across route changes', () => {
     await act(() => router.navigate('/sermons'));
     await screen.findByRole('heading', { name: 'All Sermons' });
     expect(app.log('FETCH_STREAMS')).toEqual(['FETCH_STREAMS_STOP']);
+
+    await act(() => router.navigate(-1));
+    await screen.findByRole('heading', { name: /Congregation 1/ });
+    expect(app.log('FETCH_STREAMS')).toEqual(['FETCH_STREAMS_STOP', 'FETCH_STREAMS_START']);
   });
 });

@@ -1,7 +1,7 @@
 // One congregation: its picture, the my-church badge, its details, the follow
 // and picker buttons, its live stream while it is on air, and its sermons page
 // by page. The screen keeps the live-stream poll running while it is shown.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { usePlayItem } from '../../components/hooks/usePlayItem';
 import { ProductList } from '../../components/mediaList/ProductList';
@@ -27,15 +27,23 @@ const NO_SERMONS: readonly never[] = [];
 /**
  * Ends the poll this screen started once the route moves on. A leaving screen
  * still sees the router's new address while its page plays its exit, so its
- * stop comes before the entering screen's start.
+ * stop comes before the entering screen's start. A member who comes back to
+ * the page before its exit has finished gets the same page again: it takes up
+ * its congregation once more.
  */
-function useStopStreamsOnLeave() {
+function usePollWhileShown(resume: () => void) {
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
+  const opened = useRef<string | null>(null);
   const remembered = useRef<string | null>(null);
+  const onReturn = useEffectEvent(resume);
   useEffect(() => {
-    if (remembered.current !== null && remembered.current !== pathname) dispatch(fetchStreamsStop());
+    opened.current ??= pathname;
+    const last = remembered.current;
     remembered.current = pathname;
+    if (last === null || last === pathname) return;
+    if (pathname === opened.current) onReturn();
+    else if (last === opened.current) dispatch(fetchStreamsStop());
   }, [dispatch, pathname]);
 }
 
@@ -69,7 +77,9 @@ export function CongregationScreen() {
     if (typeof entry.id === 'string' && entry.id !== '') dispatch(fetchStreamsStart());
   };
   const selected = useGroupPaging({ list, slug, fetchStart: fetchSermonsStart, onFound });
-  useStopStreamsOnLeave();
+  usePollWhileShown(() => {
+    if (selected) onFound(selected);
+  });
 
   const id = selected?.id ?? '';
   const sermons = useAppSelector((state) => (id ? selectCongregationSermons(state, id) : NO_SERMONS));
