@@ -33,6 +33,9 @@ test("a list is back at about 900 px after a sermon, with no first page asked fo
 
   await rows(page).filter({ has: page.getByRole('button', { name: 'Listen' }) }).nth(6).getByRole('button', { name: 'Listen' }).click();
   await expect(page).toHaveURL(/\/now-playing$/);
+  // The back button is there to press once the now-playing page is shown.
+  await expect(main(page)).toHaveClass('now-playing');
+  await page.clock.runFor(100);
   // What the header's back button does: mark the move as a return, then go back.
   await page.evaluate(() => window.__corvaneStore!.dispatch({ type: 'navigation/setNavigateBack', payload: true }));
   await page.goBack();

@@ -41,6 +41,20 @@ for (const [layout, size] of [
   });
 }
 
+for (const [layout, size, address] of [
+  ['desktop', DESKTOP, /\/sermons$/],
+  ['mobile', MOBILE, /\/now-playing$/],
+] as const) {
+  test(`${layout}: a row's Listen plays the sermon and ${layout === 'desktop' ? 'keeps the page' : 'opens "/now-playing"'}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/sermons');
+    await expect(rows(page)).toHaveCount(20);
+    await rows(page).first().getByRole('button', { name: 'Listen' }).click();
+    await expect(page).toHaveURL(address);
+    await expect(page.locator('audio')).toHaveAttribute('src', /\.mp3$/);
+  });
+}
+
 test('the picker leads to a congregation, asked for by its id first; following it survives a reload', async ({ page, run }) => {
   await page.setViewportSize(DESKTOP);
   await page.goto('/sermons');
