@@ -1,18 +1,9 @@
 // The past-events and podcasts screens in the web build: one short list per
 // group on the desktop layout, carousels below 800 px, and a group's page
 // paging at its bottom.
-import type { Page } from '@playwright/test';
 import { FACTS } from '../dev/content-api/data/facts.ts';
-import { API_PREFIX, expect, test } from './fixtures';
-
-async function scrollToBottom(page: Page) {
-  const main = page.locator('.app-wrapper > main');
-  await main.hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    expect(await main.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true);
-  }).toPass();
-}
+import { expect, test } from './fixtures';
+import { apiGets, rowsOf, scrollToBottom } from './listKit';
 
 // Per section: its groups by name, and one with more than five items.
 for (const [path, groups, large] of [
@@ -48,13 +39,12 @@ test('"See All" opens a group page that pages at its bottom', async ({ page, run
   await page.locator('.web-category').filter({ hasText: 'Youth Camp' }).getByRole('button', { name: 'See All' }).click();
   await expect(page).toHaveURL(/\/past-events\/youth-camp$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Youth Camp' })).toBeVisible();
-  const rows = page.locator('.product-list .list-item');
+  const rows = rowsOf(page);
   await expect(rows).toHaveCount(20);
 
   await scrollToBottom(page);
   await expect(rows).toHaveCount(FACTS.eventGroups.counts[FACTS.eventGroups.youthCampId]!);
-  const lines = (await run.apiLog()).map((entry) => entry.url.slice(API_PREFIX.length)).filter((url) => url.startsWith('events?'));
-  expect(lines).toEqual([
+  expect(await apiGets(run, 'events?')).toEqual([
     `events?skip=0&limit=20&eventGroups=${FACTS.eventGroups.youthCampId}`,
     `events?skip=20&limit=20&eventGroups=${FACTS.eventGroups.youthCampId}`,
   ]);

@@ -1,13 +1,14 @@
 // The list screens in the phone-emulation build: coming back to a list,
 // pull to refresh with touch, and a list grown to 1,000 rows.
 import type { CDPSession, Page } from '@playwright/test';
-import { API_PREFIX, expect, test } from './fixtures';
+import { expect, test, type RunControl } from './fixtures';
+import { apiGets, mainOf, rowsOf } from './listKit';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 const GRACE_HILL = '/sermons/grace-hill-north-and-east';
-const rows = (page: Page) => page.locator('.product-list .list-item');
-const main = (page: Page) => page.locator('.app-wrapper > main');
+const rows = rowsOf;
+const main = mainOf;
 
 async function boot(page: Page, path: string, heading: string | RegExp) {
   await page.clock.install();
@@ -17,9 +18,7 @@ async function boot(page: Page, path: string, heading: string | RegExp) {
   await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
 }
 
-type Run = { apiLog(): Promise<{ method: string; url: string }[]> };
-const requests = async (run: Run, path: string) =>
-  (await run.apiLog()).filter((entry) => entry.method === 'GET' && entry.url === `${API_PREFIX}${path}`).length;
+const requests = async (run: RunControl, path: string) => (await apiGets(run, path)).filter((line) => line === path).length;
 
 test("a list is back at about 900 px after a sermon, with no first page asked for again", async ({ page, run }) => {
   await boot(page, GRACE_HILL, 'Grace Hill, North & East');

@@ -3,26 +3,15 @@
 // live-stream poll across route changes.
 import type { Page } from '@playwright/test';
 import { FACTS } from '../dev/content-api/data/facts.ts';
-import { API_PREFIX, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { apiGets, rowsOf, scrollToBottom } from './listKit';
 
 const DESKTOP = { width: 1280, height: 800 };
 const MOBILE = { width: 390, height: 844 };
 const GRACE_HILL = '/sermons/grace-hill-north-and-east';
 
-const rows = (page: Page) => page.locator('.product-list .list-item');
-
-/** The main element is the page's one scroller: wheel it until its end. */
-async function scrollToBottom(page: Page) {
-  const main = page.locator('.app-wrapper > main');
-  await main.hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    expect(await main.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true);
-  }).toPass();
-}
-
-const apiLines = async (run: { apiLog(): Promise<{ method: string; url: string }[]> }, path: string) =>
-  (await run.apiLog()).filter((entry) => entry.method === 'GET' && entry.url.startsWith(`${API_PREFIX}${path}`)).map((entry) => entry.url.slice(API_PREFIX.length));
+const rows = rowsOf;
+const apiLines = apiGets;
 
 for (const [layout, size] of [
   ['desktop', DESKTOP],

@@ -1,15 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppWrapper } from '../components/layout/AppWrapper';
-import { RouteOutlet } from '../components/layout/RouteOutlet';
-import { renderInApp, startTestApp, type TestApp } from '../testing/renderApp';
+import { startTestApp, type TestApp } from '../testing/renderApp';
 import { GROUP_LISTS } from '../constants/groupLists';
 import { fetchCongregationsSuccess } from '../store/congregations';
 import { fetchEventGroupsSuccess } from '../store/eventGroups';
 import { fetchPodcastsSuccess } from '../store/podcasts';
 import { congregationRecord, eventGroupRecord } from '../testing/records';
 import { buildCategoryList } from '../utils/categoryList';
-import { appRoutes } from './routes';
+import { openInShell } from './routeTestKit';
 
 let app: TestApp;
 let consoleError: MockInstance;
@@ -21,19 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => consoleError.mockRestore());
 
-/** Draws the route table in the shell, opened at `at` (a history, the open address last). */
-function open(at: string | readonly string[]) {
-  const made: { router?: ReturnType<typeof renderInApp>['router'] } = {};
-  const routes = appRoutes(
-    <AppWrapper>
-      <RouteOutlet />
-    </AppWrapper>,
-    () => made.router?.state.location.pathname,
-  );
-  const view = renderInApp(app, { routes, at });
-  made.router = view.router;
-  return view;
-}
+const open = (at: string | readonly string[]) => openInShell(app, at);
 
 describe('the route table', () => {
   it.each([

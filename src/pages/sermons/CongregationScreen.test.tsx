@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { AppWrapper } from '../../components/layout/AppWrapper';
-import { RouteOutlet } from '../../components/layout/RouteOutlet';
 import { GROUP_LISTS } from '../../constants/groupLists';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../../services/analytics';
 import { fetchCongregationsSuccess, fetchStreamsSuccess, type Congregation } from '../../store/congregations';
@@ -10,7 +8,7 @@ import { setMyChurch } from '../../store/sermons';
 import { congregationRecord, liveStream, recordList } from '../../testing/records';
 import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 import { buildCategoryList } from '../../utils/categoryList';
-import { appRoutes } from '../routes';
+import { openInShell } from '../routeTestKit';
 import { CongregationScreen } from './CongregationScreen';
 
 let app: TestApp;
@@ -161,18 +159,7 @@ describe('CongregationScreen, its blocks', () => {
 });
 
 describe('CongregationScreen, across route changes', () => {
-  function openShell(at: string) {
-    const made: { router?: ReturnType<typeof renderInApp>['router'] } = {};
-    const routes = appRoutes(
-      <AppWrapper>
-        <RouteOutlet />
-      </AppWrapper>,
-      () => made.router?.state.location.pathname,
-    );
-    const view = renderInApp(app, { routes, at });
-    made.router = view.router;
-    return view;
-  }
+  const openShell = (at: string) => openInShell(app, at);
 
   const streams = () => app.log('FETCH_STREAMS_START', 'FETCH_STREAMS_STOP', 'FETCH_SERMONS_START');
 
