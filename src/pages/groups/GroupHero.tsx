@@ -19,7 +19,7 @@ export interface GroupHeroProps {
 }
 
 export function followLabel(followed: boolean): string {
-  return followed ? 'Remove from' + ' Feed' : 'Add to Feed';
+  return followed ? 'Remove from Feed' : 'Add to Feed';
 }
 
 export function GroupHero({ name, image, badge, onInfo, followed, onFollow, pickerLabel, onPicker }: GroupHeroProps) {
