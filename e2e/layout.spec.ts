@@ -149,14 +149,22 @@ test('a page change keeps the leaving page during its exit, then shows the new p
   const mains = page.locator('.app-wrapper > main');
   await expect(mains).toHaveCount(1);
 
-  // The router follows the address on a history step.
-  const seen = await page.evaluate(() => {
-    history.pushState(null, '', '/prayer');
-    dispatchEvent(new PopStateEvent('popstate'));
-    return new Promise<string[]>((resolve) =>
-      setTimeout(() => resolve([...document.querySelectorAll('.app-wrapper > main')].map((main) => main.className)), 50),
-    );
-  });
+  // The router follows the address on a history step. The pages there when
+  // the new one comes in (its screen may first have to load):
+  const seen = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const pages = () => [...document.querySelectorAll('.app-wrapper > main')].map((main) => main.className);
+        const observer = new MutationObserver(() => {
+          if (!pages().includes('prayer')) return;
+          observer.disconnect();
+          resolve(pages());
+        });
+        observer.observe(document.querySelector('.app-wrapper')!, { childList: true, subtree: true });
+        history.pushState(null, '', '/prayer');
+        dispatchEvent(new PopStateEvent('popstate'));
+      }),
+  );
   expect(seen).toEqual(['sermons', 'prayer']);
 
   await expect(mains).toHaveCount(1);

@@ -129,6 +129,8 @@ test('the live poll runs on after each move between screens that poll, and ends 
   expect(await polls()).toBe(stopped);
 
   await page.goForward();
+  await expect(page.getByRole('heading', { level: 1, name: 'Zion Fellowship' })).toBeVisible();
+  await expect(page.locator('.app-wrapper > main')).toHaveCount(1);
   await expect(page.locator('.streaming')).toBeVisible();
   await pollsOn();
 });
