@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { GROUP_LISTS } from '../../constants/groupLists';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../../services/analytics';
@@ -159,19 +159,26 @@ describe('CongregationScreen, its blocks', () => {
 });
 
 describe('CongregationScreen, across route changes', () => {
-  const openShell = (at: string) => openInShell(app, at);
+  /** The shell at a congregation, once that page has taken up its congregation. */
+  async function openShell(at: string) {
+    const view = openInShell(app, at);
+    await waitFor(() => expect(app.log('FETCH_STREAMS_START')).toHaveLength(1));
+    return view;
+  }
 
   const streams = () => app.log('FETCH_STREAMS_START', 'FETCH_STREAMS_STOP', 'FETCH_SERMONS_START');
 
   it('moving to another congregation stops the poll before the entering one starts it', async () => {
     await loadCongregations();
-    const { router } = openShell('/sermons/congregation-1');
+    const { router } = await openShell('/sermons/congregation-1');
     await screen.findByRole('heading', { name: /Congregation 1/ });
     app.clearLog();
 
     await act(() => router.navigate('/sermons/congregation-3'));
     await screen.findByRole('heading', { name: /Congregation 3/ });
-    expect(streams()).toEqual(['FETCH_STREAMS_STOP', 'FETCH_STREAMS_START', 'FETCH_SERMONS_START {"skip":0,"category":"c3"}']);
+    await waitFor(() =>
+      expect(streams()).toEqual(['FETCH_STREAMS_STOP', 'FETCH_STREAMS_START', 'FETCH_SERMONS_START {"skip":0,"category":"c3"}']),
+    );
   });
 
   it('coming back before the page has finished leaving takes up its poll again', async () => {
@@ -180,32 +187,34 @@ describe('CongregationScreen, across route changes', () => {
     Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: pending });
     onTestFinished(() => void delete (HTMLElement.prototype as { animate?: unknown }).animate);
     await loadCongregations();
-    const { router } = openShell('/sermons/congregation-1');
+    const { router } = await openShell('/sermons/congregation-1');
     await screen.findByRole('heading', { name: /Congregation 1/ });
     app.clearLog();
 
     await act(() => router.navigate('/sermons'));
     await act(() => router.navigate(-1));
-    expect(app.log('FETCH_STREAMS', 'SET_CURRENT')).toEqual([
-      'FETCH_STREAMS_STOP',
-      'SET_CURRENT_CONGREGATION_URL null',
-      'SET_CURRENT_CONGREGATION_URL "/sermons/congregation-1"',
-      'FETCH_STREAMS_START',
-    ]);
+    await waitFor(() =>
+      expect(app.log('FETCH_STREAMS', 'SET_CURRENT')).toEqual([
+        'FETCH_STREAMS_STOP',
+        'SET_CURRENT_CONGREGATION_URL null',
+        'SET_CURRENT_CONGREGATION_URL "/sermons/congregation-1"',
+        'FETCH_STREAMS_START',
+      ]),
+    );
   });
 
   it('leaving for a screen that does not poll stops the poll once; coming back starts it again', async () => {
     await loadCongregations();
-    const { router } = openShell('/sermons/congregation-1');
+    const { router } = await openShell('/sermons/congregation-1');
     await screen.findByRole('heading', { name: /Congregation 1/ });
     app.clearLog();
 
     await act(() => router.navigate('/sermons'));
     await screen.findByRole('heading', { name: 'All Sermons' });
-    expect(app.log('FETCH_STREAMS')).toEqual(['FETCH_STREAMS_STOP']);
+    await waitFor(() => expect(app.log('FETCH_STREAMS')).toEqual(['FETCH_STREAMS_STOP']));
 
     await act(() => router.navigate(-1));
     await screen.findByRole('heading', { name: /Congregation 1/ });
-    expect(app.log('FETCH_STREAMS')).toEqual(['FETCH_STREAMS_STOP', 'FETCH_STREAMS_START']);
+    await waitFor(() => expect(app.log('FETCH_STREAMS')).toEqual(['FETCH_STREAMS_STOP', 'FETCH_STREAMS_START']));
   });
 });
