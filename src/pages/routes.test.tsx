@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppWrapper } from '../components/layout/AppWrapper';
-import { RouteOutlet } from '../components/layout/RouteOutlet';
-import { renderInApp, startTestApp, type TestApp } from '../testing/renderApp';
 import { GROUP_LISTS } from '../constants/groupLists';
+import { fetchCongregationsSuccess } from '../store/congregations';
+import { fetchEventGroupsSuccess } from '../store/eventGroups';
 import { fetchHymnalsSuccess, selectHymn } from '../store/hymns';
-import { hymnalRecord, hymnItem } from '../testing/records';
+import { fetchPodcastsSuccess } from '../store/podcasts';
+import { startTestApp, type TestApp } from '../testing/renderApp';
+import { congregationRecord, eventGroupRecord, hymnalRecord, hymnItem } from '../testing/records';
 import { buildCategoryList } from '../utils/categoryList';
-import { appRoutes } from './routes';
+import { openInShell } from './routeTestKit';
 
 // The hymn player opens on its sheet music; no PDF engine is needed to prove the route.
 vi.mock('../components/pdf/pdfEngine', () => ({ loadPdfEngine: () => new Promise(() => {}) }));
@@ -22,19 +23,7 @@ beforeEach(async () => {
 
 afterEach(() => consoleError.mockRestore());
 
-/** Draws the route table in the shell, opened at `at` (a history, the open address last). */
-function open(at: string | readonly string[]) {
-  const made: { router?: ReturnType<typeof renderInApp>['router'] } = {};
-  const routes = appRoutes(
-    <AppWrapper>
-      <RouteOutlet />
-    </AppWrapper>,
-    () => made.router?.state.location.pathname,
-  );
-  const view = renderInApp(app, { routes, at });
-  made.router = view.router;
-  return view;
-}
+const open = (at: string | readonly string[]) => openInShell(app, at);
 
 // The home screen names no page; its first block heading shows it has loaded.
 const HOME = 'My Church';
@@ -42,8 +31,7 @@ const HOME = 'My Church';
 describe('the route table', () => {
   it.each([
     ['/', HOME],
-    ['/sermons', 'Sermons'],
-    ['/sermons/grace-chapel', 'Sermons'],
+    ['/sermons', 'All Sermons'],
     ['/ambrel/signup', 'Ambrel Signup'],
     ['/search', 'Search All'],
     ['/search/results', 'Search Results'],
@@ -96,6 +84,20 @@ describe('the route table', () => {
     expect(heading.closest('.screen-wrapper')!.classList.contains('my-library')).toBe(true);
   });
 
+  it.each([
+    ['/sermons/grace-chapel', 'Grace Chapel'],
+    ['/past-events/youth-camp', 'Youth Camp'],
+    ['/podcasts/morning-bread', 'Morning Bread'],
+  ])('%s loads the page of its group', async (address, name) => {
+    app.store.dispatch(fetchCongregationsSuccess(buildCategoryList([congregationRecord(1, { name: 'Grace Chapel' })], GROUP_LISTS.CONGREGATIONS)));
+    app.store.dispatch(fetchEventGroupsSuccess(buildCategoryList([eventGroupRecord(1, { name: 'Youth Camp' })], GROUP_LISTS.EVENT_GROUPS)));
+    const studio = buildCategoryList([eventGroupRecord(2, { name: 'Morning Bread' })], GROUP_LISTS.STUDIO_GROUPS);
+    app.store.dispatch(fetchPodcastsSuccess({ data: { categories: studio, dataByCategory: {} } }));
+    const { router } = open(address);
+    expect(await screen.findByRole('heading', { level: 1, name: new RegExp(name) })).toBeDefined();
+    expect(router.state.location.pathname).toBe(address);
+  });
+
   it.each(['/nowhere', '/sermons/grace-chapel/extra', '/my-feed/x'])(
     'opening %s, which no route matches, shows home in its place, with no history entry and no console error',
     async (address) => {
@@ -105,21 +107,21 @@ describe('the route table', () => {
       expect(router.state.historyAction).toBe('REPLACE');
 
       await act(() => router.navigate(-1));
-      expect(await screen.findByRole('heading', { name: 'Sermons' })).toBeDefined();
+      expect(await screen.findByRole('heading', { name: 'All Sermons' })).toBeDefined();
       expect(consoleError).not.toHaveBeenCalled();
     },
   );
 
   it('a link to an address no route matches lands on home, and back returns to the page left', async () => {
     const { router } = open('/sermons');
-    await screen.findByRole('heading', { name: 'Sermons' });
+    await screen.findByRole('heading', { name: 'All Sermons' });
 
     await act(() => router.navigate('/gone'));
     expect(await screen.findByRole('heading', { name: HOME })).toBeDefined();
     expect(app.store.getState().navigation.location.url).toBe('/');
 
     await act(() => router.navigate(-1));
-    expect(await screen.findByRole('heading', { name: 'Sermons' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'All Sermons' })).toBeDefined();
     expect(router.state.location.pathname).toBe('/sermons');
     expect(consoleError).not.toHaveBeenCalled();
   });

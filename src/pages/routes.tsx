@@ -26,12 +26,24 @@ const relative = (url: string) => url.replace(/^\//, '');
 
 export const SCREEN_ROUTES: RouteObject[] = [
   screen(undefined, ROUTES.HOME.LABEL, () => import('./home/HomeScreen').then((module) => module.HomeScreen)),
-  screen(relative(ROUTES.SERMONS.URL), ROUTES.SERMONS.LABEL),
-  screen(`${relative(ROUTES.SERMONS.URL)}/:congregation`, ROUTES.SERMONS.LABEL),
-  screen(relative(ROUTES.EVENTS.URL), ROUTES.EVENTS.LABEL),
-  screen(`${relative(ROUTES.EVENTS.URL)}/:eventGroup`, ROUTES.EVENTS.LABEL),
-  screen(relative(ROUTES.PODCASTS.URL), ROUTES.PODCASTS.LABEL),
-  screen(`${relative(ROUTES.PODCASTS.URL)}/:studioGroup`, ROUTES.PODCASTS.LABEL),
+  screen(relative(ROUTES.SERMONS.URL), ROUTES.SERMONS.LABEL, () =>
+    import('./sermons/SermonsScreen').then((module) => module.SermonsScreen),
+  ),
+  screen(`${relative(ROUTES.SERMONS.URL)}/:congregation`, ROUTES.SERMONS.LABEL, () =>
+    import('./sermons/CongregationScreen').then((module) => module.CongregationScreen),
+  ),
+  screen(relative(ROUTES.EVENTS.URL), ROUTES.EVENTS.LABEL, () =>
+    import('./events/PastEventsScreen').then((module) => module.PastEventsScreen),
+  ),
+  screen(`${relative(ROUTES.EVENTS.URL)}/:eventGroup`, ROUTES.EVENTS.LABEL, () =>
+    import('./events/EventGroupScreen').then((module) => module.EventGroupScreen),
+  ),
+  screen(relative(ROUTES.PODCASTS.URL), ROUTES.PODCASTS.LABEL, () =>
+    import('./podcasts/PodcastsScreen').then((module) => module.PodcastsScreen),
+  ),
+  screen(`${relative(ROUTES.PODCASTS.URL)}/:studioGroup`, ROUTES.PODCASTS.LABEL, () =>
+    import('./podcasts/StudioGroupScreen').then((module) => module.StudioGroupScreen),
+  ),
   screen(relative(ROUTES.HYMNS.URL), ROUTES.HYMNS.LABEL, () => import('./hymns/HymnsScreen').then((m) => m.HymnsScreen)),
   screen(relative(ROUTES.HYMNS.PLAY_URL), ROUTES.HYMNS.LABEL, () =>
     import('./hymns/HymnPlayerScreen').then((m) => m.HymnPlayerScreen),
