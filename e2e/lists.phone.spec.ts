@@ -20,7 +20,7 @@ async function boot(page: Page, path: string, heading: string | RegExp) {
 
 const requests = async (run: RunControl, path: string) => (await apiGets(run, path)).filter((line) => line === path).length;
 
-test("a list is back at about 900 px after a sermon, with no first page asked for again", async ({ page, run }) => {
+test("the header's back button brings a list back at about 900 px after a sermon, with no first page asked for again", async ({ page, run }) => {
   await boot(page, GRACE_HILL, 'Grace Hill, North & East');
   await expect(rows(page)).toHaveCount(20);
   const firstPage = 'sermons?congregations=Gh7pX3vNq9sWb2JtE&limit=20&skip=0';
@@ -35,9 +35,7 @@ test("a list is back at about 900 px after a sermon, with no first page asked fo
   // The back button is there to press once the now-playing page is shown.
   await expect(main(page)).toHaveClass('now-playing');
   await page.clock.runFor(100);
-  // What the header's back button does: mark the move as a return, then go back.
-  await page.evaluate(() => window.__corvaneStore!.dispatch({ type: 'navigation/setNavigateBack', payload: true }));
-  await page.goBack();
+  await page.locator('header').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Grace Hill, North & East' })).toBeVisible();
 
   await expect.poll(() => main(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(offset - 30);
@@ -145,4 +143,17 @@ test('a list of 1,000 rows scrolled to its bottom keeps the document small and i
   // The last rows are there to see.
   await main(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rows(page).last()).toBeInViewport();
+});
+
+test("back from the search screen opens the sermons list and asks for its first page again", async ({ page, run }) => {
+  await boot(page, GRACE_HILL, 'Grace Hill, North & East');
+  await expect(rows(page)).toHaveCount(20);
+  const firstPage = 'sermons?limit=20&skip=0';
+  const asked = await requests(run, firstPage);
+
+  await page.locator('header').getByRole('link', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await page.locator('header').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/sermons$/);
+  await expect.poll(() => requests(run, firstPage)).toBe(asked + 1);
 });
