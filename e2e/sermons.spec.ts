@@ -133,4 +133,14 @@ test('the live poll runs on after each move between screens that poll, and ends 
   await expect(page.locator('.app-wrapper > main')).toHaveCount(1);
   await expect(page.locator('.streaming')).toBeVisible();
   await pollsOn();
+
+  // Congregation to home and back: home polls too.
+  await page.locator('.header__logo').click();
+  await expect(page.getByRole('heading', { name: 'My Church' })).toBeVisible();
+  await expect(page.locator('.app-wrapper > main')).toHaveCount(1);
+  await pollsOn();
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1, name: 'Zion Fellowship' })).toBeVisible();
+  await expect(page.locator('.app-wrapper > main')).toHaveCount(1);
+  await pollsOn();
 });
