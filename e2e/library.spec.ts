@@ -135,10 +135,13 @@ test('keyboard reorder: Space, Down, Down, Space on the first handle moves it to
   const handle = page.locator('.list-item__drag-handle').first();
   await expect(page.locator('.list-item__drag-handle')).toHaveCount(3, { timeout: 15_000 });
   await handle.focus();
-  await page.keyboard.press('Space');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Space');
+  // Each key waits for the drag's spoken report, as a member hears it, before the next.
+  const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();
+  for (const key of ['Space', 'ArrowDown', 'ArrowDown', 'Space']) {
+    const before = await announced();
+    await page.keyboard.press(key);
+    await expect.poll(announced).not.toBe(before);
+  }
   await expect.poll(() => rowTitles(page)).toEqual([b, c, a]);
 
   await page.reload();

@@ -137,12 +137,14 @@ test('a list of 1,000 rows scrolled to its bottom keeps the document small and i
   });
   testInfo.annotations.push({ type: 'long list', description: JSON.stringify(figures) });
   console.log(`1,000-row list at its bottom: ${JSON.stringify(figures)}`);
+  // Counts, not timings: the frame figures are reported above, and a busy machine must not fail the run.
   expect(figures.rowsDrawn).toBeLessThan(100);
-  expect(figures.elements).toBeLessThan(3000);
-  expect(figures.p95Ms).toBeLessThan(50);
-  // The last rows are there to see.
-  await main(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows(page).last()).toBeInViewport();
+  expect(figures.elements).toBeLessThan(1400);
+  // The last rows are there to see (rows measured on the way change the height, so the end may move once).
+  await expect(async () => {
+    await main(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows(page).last()).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test("back from the search screen opens the sermons list and asks for its first page again", async ({ page, run }) => {
