@@ -1,27 +1,9 @@
 // The vocabulary of the search form: what can be searched, which filters each
 // kind offers, and the books the scripture filter picks from.
 import { SEARCH_TYPE_NAMES, type MediaProductType } from './content';
+import { SEARCH_FIELD_TYPES, type SearchFieldId, type SearchFieldKind } from './searchFields';
 
-/** Filter field id to the kind of editor that sets it. */
-export const SEARCH_FIELD_TYPES = {
-  congregations: 'category-select',
-  sermonDatePicker: 'date-picker',
-  sermonScripture: 'scripture',
-  events: 'category-select',
-  eventsDatePicker: 'date-picker',
-  studioGroups: 'category-select',
-  podcastDatePicker: 'date-picker',
-  hymnBooks: 'category-select',
-  hymn_numbers: 'number-select',
-} as const;
-
-export type SearchFieldId = keyof typeof SEARCH_FIELD_TYPES;
-export type SearchFieldKind = (typeof SEARCH_FIELD_TYPES)[SearchFieldId];
-
-/** The editor kind of a key, or undefined for keys no editor names ("start_date", "books", ...). */
-export function searchFieldKind(key: string): SearchFieldKind | undefined {
-  return Object.hasOwn(SEARCH_FIELD_TYPES, key) ? SEARCH_FIELD_TYPES[key as SearchFieldId] : undefined;
-}
+export { SEARCH_FIELD_TYPES, searchFieldKind, type SearchFieldId, type SearchFieldKind } from './searchFields';
 
 export interface SearchFieldDef {
   readonly id: SearchFieldId;

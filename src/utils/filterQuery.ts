@@ -1,6 +1,6 @@
 // The filter part of a search request: every parameter as "&key=value", in the
 // order the keys were set, so the API sees the filters as the member built them.
-import { searchFieldKind } from '../constants/search';
+import { searchFieldKind } from '../constants/searchFields';
 import type { SearchParams } from '../store/search';
 import { encodeQueryValue } from './query';
 

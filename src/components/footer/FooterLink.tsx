@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { closeMenu, selectLocation, toggleMenu } from '../../store/navigation';
 import { playRandomMedia } from '../../store/nowPlaying';
 import { selectCurrentCongregationUrl } from '../../store/sermons';
-import { Icon } from '../icons/Icon';
+import { DynamicIcon } from '../icons/DynamicIcon';
 import { MenuLink } from '../sideMenu/MenuLink';
 import { runTransition, type TransitionTiming } from '../motion/transition';
 import { isCurrentTab } from './footerRows';
@@ -70,7 +70,7 @@ function FooterTab({ label, icon, action, url }: FooterLinkProps) {
   return (
     <MenuLink to={target ? target : '/'} className={current ? 'current' : undefined} onClick={onClick}>
       {current ? <Marker /> : null}
-      {icon ? <Icon name={icon} /> : null}
+      {icon ? <DynamicIcon name={icon} /> : null}
       <span className="footer__label">{label}</span>
     </MenuLink>
   );

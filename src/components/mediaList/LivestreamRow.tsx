@@ -5,7 +5,7 @@ import { selectMyChurch } from '../../store/sermons';
 import type { LiveStream } from '../../utils/liveStreams';
 import type { MediaItem } from '../../utils/mediaItem.types';
 import { usePlayItem } from '../hooks/usePlayItem';
-import { Icon } from '../icons/Icon';
+import { LazyIcon } from '../icons/LazyIcon';
 import { PlayButton } from './RowParts';
 
 export function LivestreamRow({ stream }: { readonly stream: LiveStream }) {
@@ -22,7 +22,7 @@ export function LivestreamRow({ stream }: { readonly stream: LiveStream }) {
           Live
         </div>
         <div className="list-item__title">
-          {mine ? <Icon name="church" /> : null}
+          {mine ? <LazyIcon name="church" /> : null}
           <h3>{stream.name}</h3>
         </div>
         <div className="list-item__actions">

@@ -11,7 +11,7 @@ import { playMedia, preferredMediaType } from '../../utils/playMedia';
 import { useAppRouter } from '../app/appRouter';
 import { FavoriteToggle } from '../card/CardHeader';
 import { usePlayItem } from '../hooks/usePlayItem';
-import { Icon } from '../icons/Icon';
+import { LazyIcon } from '../icons/LazyIcon';
 import { DotsGlyph } from '../icons/glyphs';
 import { useOptionsSheet } from '../options/useOptionsSheet';
 import { lyricSnippet, markFirst } from './hymnHighlight';
@@ -114,7 +114,7 @@ export function MediaRow({ type, mixedList, productType, id, title, hasAttachmen
       </div>
       {isDefault ? null : (
         <button type="button" className="list-item__arrow" aria-label={`Open ${title}`} onClick={open}>
-          <Icon name="arrow-right" />
+          <LazyIcon name="arrow-right" />
         </button>
       )}
     </>

@@ -143,14 +143,15 @@ describe('ProductList rows', () => {
     expect([...row.querySelectorAll('.list-item__actions button')].map((b) => b.textContent)).toEqual(['Watch']);
   });
 
-  it('marks the stream of my church', () => {
+  it('marks the stream of my church', async () => {
     const { rows } = renderList(
       { data: [STREAM], type: 'livestream' },
       { setup: (store) => store.dispatch(setMyChurch({ id: 'c-9', name: 'Bethel', slug: 'bethel' })) },
     );
     const row = rows()[0]!;
     expect(row.querySelector('.list-item__livestream')!.className).toBe('list-item__livestream is-congregation');
-    expect(row.querySelector('.list-item__title svg, .list-item__title [data-icon]')).not.toBeNull();
+    // The icon's drawing loads with the first row that shows one.
+    await waitFor(() => expect(row.querySelector('.list-item__title svg.icon--church')).not.toBeNull());
   });
 
   it('hands every row its item with the group photo when one is given', () => {

@@ -2,7 +2,7 @@
 import { MEDIA_TYPES, type MediaType } from '../../constants/content';
 import { MENU_ACTIONS } from '../../constants/navigation';
 import type { Bookmark } from '../../store/nowPlaying';
-import { Icon } from '../icons/Icon';
+import { LazyIcon } from '../icons/LazyIcon';
 import { SpeakerGlyph, VideoGlyph } from '../icons/glyphs';
 import type { MarkedText } from './hymnHighlight';
 import type { RowDrag } from './types';
@@ -33,7 +33,7 @@ export function DownloadedMarker() {
 export function AttachmentMarker() {
   return (
     <span className="attachment" role="img" aria-label="Has an attachment">
-      <Icon name="attachment" />
+      <LazyIcon name="attachment" />
     </span>
   );
 }
