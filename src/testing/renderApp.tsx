@@ -2,8 +2,8 @@
 // only the watcher groups a test asks for), a memory router, and a log of
 // every action the store sees.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import type { Persistor } from 'redux-persist';
@@ -86,10 +86,41 @@ export interface RenderInAppOptions {
   readonly at?: string | readonly string[];
 }
 
-/** Draws `ui` (or the `routes`) inside the app's store and a memory router. */
+/** What `ui` draws, swapped by `rerender` without leaving the router. */
+interface UiSlot {
+  readonly current: () => ReactNode;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly set: (ui: ReactNode) => void;
+}
+
+function uiSlot(initial: ReactNode): UiSlot {
+  let ui = initial;
+  const listeners = new Set<() => void>();
+  return {
+    current: () => ui,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set: (next) => {
+      ui = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+function Slot({ slot }: { readonly slot: UiSlot }) {
+  return useSyncExternalStore(slot.subscribe, slot.current);
+}
+
+/**
+ * Draws `ui` (or the `routes`) inside the app's store and a memory router.
+ * `rerender` draws a new `ui` in place, in the same store and router.
+ */
 export function renderInApp(app: TestApp, { ui, routes, at = '/' }: RenderInAppOptions) {
   const entries = typeof at === 'string' ? [at] : [...at];
-  const router = createMemoryRouter(routes ?? [{ path: '*', element: ui }], {
+  const slot = uiSlot(ui);
+  const router = createMemoryRouter(routes ?? [{ path: '*', element: <Slot slot={slot} /> }], {
     initialEntries: entries,
     initialIndex: entries.length - 1,
   });
@@ -100,7 +131,11 @@ export function renderInApp(app: TestApp, { ui, routes, at = '/' }: RenderInAppO
       </AppRouterContext>
     </Provider>,
   );
-  return { router, ...view };
+  const rerender = (next: ReactNode) => {
+    if (routes) throw new Error('A drawing of routes has no ui to replace');
+    act(() => slot.set(next));
+  };
+  return { router, ...view, rerender };
 }
 
 /** Sets the window's inner size for a test; returns the undo. */

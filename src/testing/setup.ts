@@ -1,6 +1,10 @@
 // jsdom lacks a few browser interfaces that widgets and layout code touch.
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Screens and sheet bodies load on demand; under a full run on a busy machine that import
+// can take seconds, so the waiting queries wait longer than Testing Library's 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

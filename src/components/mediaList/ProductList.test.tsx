@@ -54,8 +54,8 @@ const STREAM: LiveStream = {
   video: 'https://live.example/bethel',
 };
 
-function renderList(props: ProductListProps, options?: RenderOptions) {
-  const view = renderWithStore(<ProductList {...props} />, options);
+async function renderList(props: ProductListProps, options?: RenderOptions) {
+  const view = await renderWithStore(<ProductList {...props} />, options);
   const rows = () => [...view.container.querySelectorAll<HTMLElement>('.product-list > .list-item')];
   return { ...view, rows };
 }
@@ -125,14 +125,14 @@ describe('ProductList rows', () => {
       { data: [HYMN], type: 'arrow' },
       { row: 'list-item', colorBar: null, title: 'Amazing Grace', info: ['|', 'Songs of Zion|'], attachment: false, heart: false, buttons: [], arrow: true },
     ],
-  ])('%s', (_name, props, expected) => {
-    const { rows } = renderList(props);
+  ])('%s', async (_name, props, expected) => {
+    const { rows } = await renderList(props);
     expect(rows()).toHaveLength(1);
     expect(outline(rows()[0]!)).toEqual(expected);
   });
 
-  it('draws a stream with its photo, the Live badge and only the outlets on air', () => {
-    const { rows } = renderList({ data: [STREAM], type: 'livestream' });
+  it('draws a stream with its photo, the Live badge and only the outlets on air', async () => {
+    const { rows } = await renderList({ data: [STREAM], type: 'livestream' });
     const row = rows()[0]!;
     expect(row.className).toBe('list-item livestream');
     expect(row.querySelector('.list-item__livestream')!.className).toBe('list-item__livestream');
@@ -144,7 +144,7 @@ describe('ProductList rows', () => {
   });
 
   it('marks the stream of my church', async () => {
-    const { rows } = renderList(
+    const { rows } = await renderList(
       { data: [STREAM], type: 'livestream' },
       { setup: (store) => store.dispatch(setMyChurch({ id: 'c-9', name: 'Bethel', slug: 'bethel' })) },
     );
@@ -154,8 +154,8 @@ describe('ProductList rows', () => {
     await waitFor(() => expect(row.querySelector('.list-item__title svg.icon--church')).not.toBeNull());
   });
 
-  it('hands every row its item with the group photo when one is given', () => {
-    const { log, container } = renderList({ data: [PODCAST], categoryPhoto: 'https://images.example/group.jpg' }, { width: 1280 });
+  it('hands every row its item with the group photo when one is given', async () => {
+    const { log, container } = await renderList({ data: [PODCAST], categoryPhoto: 'https://images.example/group.jpg' }, { width: 1280 });
     fireEvent.click(within(container).getByText('Listen'));
     const [line] = log('nowPlaying/setMedia');
     expect(JSON.parse(line!.slice(line!.indexOf(' ') + 1))).toMatchObject({ image: 'https://images.example/group.jpg', id: 'p-1' });
@@ -163,8 +163,8 @@ describe('ProductList rows', () => {
 });
 
 describe('ProductList marks', () => {
-  it('shows no ring at 0 percent, a half ring at 50 and the tick once downloaded', () => {
-    const { store, container } = renderList({ data: [SERMON] });
+  it('shows no ring at 0 percent, a half ring at 50 and the tick once downloaded', async () => {
+    const { store, container } = await renderList({ data: [SERMON] });
     const header = () => container.querySelector('.list-item__header')!;
     act(() => void store.dispatch(downloadProgress({ id: 's-1', progress: 0 })));
     expect(header().querySelector('.progress')).toBeNull();
@@ -176,35 +176,35 @@ describe('ProductList marks', () => {
     expect(header().querySelector('svg circle')).toBeNull();
   });
 
-  it('cancels a running download from its ring', () => {
-    const { store, container, log } = renderList({ data: [SERMON] });
+  it('cancels a running download from its ring', async () => {
+    const { store, container, log } = await renderList({ data: [SERMON] });
     act(() => void store.dispatch(downloadProgress({ id: 's-1', progress: 33.3 })));
     fireEvent.click(container.querySelector('button.progress')!);
     expect(log('DOWNLOAD_CANCEL')).toEqual(['DOWNLOAD_CANCEL "s-1"']);
   });
 
-  it('turns the heart as soon as the favorites change', () => {
-    const { store, container } = renderList({ data: [SERMON] });
+  it('turns the heart as soon as the favorites change', async () => {
+    const { store, container } = await renderList({ data: [SERMON] });
     const heart = () => container.querySelector('button.favorite')!;
     expect(heart().className).toBe('favorite');
     act(() => void store.dispatch(addOrRemoveMedia({ id: 's-1', add: true, category: 'sermons' })));
     expect(heart().className).toBe('favorite favorite--active');
   });
 
-  it('shows a resume point of 600 of 1800 s as a third of the bar and 20 min left', () => {
+  it('shows a resume point of 600 of 1800 s as a third of the bar and 20 min left', async () => {
     const playing = (store: AppStore) => {
       store.dispatch(setMedia(buildPlayRequest(SERMON, { mediaType: 'audio', mode: 'full', live: false })));
       store.dispatch(setBookmark({ type: 'audio', liveTime: { progress: 600, duration: 1800 } }));
     };
-    const { container } = renderList({ data: [SERMON] }, { setup: playing });
+    const { container } = await renderList({ data: [SERMON] }, { setup: playing });
     const bars = container.querySelectorAll<HTMLElement>('.list-item__playback');
     expect(bars).toHaveLength(1);
     expect(bars[0]!.querySelector<HTMLElement>('.playback-bar--complete')!.style.width).toBe('33.33%');
     expect(bars[0]!.textContent).toBe('20 min left');
   });
 
-  it('opens the options sheet with the entries of the row as it stands', () => {
-    const { container, store } = renderList(
+  it('opens the options sheet with the entries of the row as it stands', async () => {
+    const { container, store } = await renderList(
       { data: [SERMON] },
       { setup: (store) => store.dispatch(addOrRemoveMedia({ id: 's-1', add: true, category: 'sermons' })) },
     );
@@ -221,14 +221,14 @@ describe('ProductList play buttons', () => {
     ['desktop web keeps the page', 1280, '/sermons'],
     ['a phone-sized window opens the player', 390, '/now-playing'],
   ])('Listen on %s', async (_name, width, path) => {
-    const { container, router, log } = renderList({ data: [SERMON] }, { at: '/sermons', width });
+    const { container, router, log } = await renderList({ data: [SERMON] }, { at: '/sermons', width });
     fireEvent.click(within(container).getByText('Listen'));
     expect(log('nowPlaying/setMedia')).toHaveLength(1);
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
   });
 
-  it('starts the playlist at the row on "/my-playlist", while Watch plays the item itself', () => {
-    const { container, log } = renderList({ data: [EVENT, PODCAST, SERMON], mixedList: true, allItems: true }, { at: '/my-playlist', width: 1280 });
+  it('starts the playlist at the row on "/my-playlist", while Watch plays the item itself', async () => {
+    const { container, log } = await renderList({ data: [EVENT, PODCAST, SERMON], mixedList: true, allItems: true }, { at: '/my-playlist', width: 1280 });
     const third = container.querySelectorAll('.list-item')[2] as HTMLElement;
     fireEvent.click(within(third).getByText('Listen'));
     fireEvent.click(within(third).getByText('Watch'));
@@ -240,28 +240,28 @@ describe('ProductList play buttons', () => {
   });
 
   it('plays a hymn tune and then opens the hymn player through the row (Listen bubbles)', async () => {
-    const { container, router, log } = renderList({ data: [HYMN], mixedList: true }, { at: '/search/results', width: 1280 });
+    const { container, router, log } = await renderList({ data: [HYMN], mixedList: true }, { at: '/search/results', width: 1280 });
     fireEvent.click(within(container).getByText('Listen'));
     expect(log('nowPlaying/setMedia', 'SELECT_HYMN').map((line) => line.split(' ')[0])).toEqual(['nowPlaying/setMedia', 'SELECT_HYMN']);
     await waitFor(() => expect(router.state.location.pathname).toBe('/hymns/play'));
   });
 
   it('plays a recording of an arrow row in the full player on every platform', async () => {
-    const { container, router, log } = renderList({ data: [EVENT], type: 'arrow' }, { at: '/events', width: 1280 });
+    const { container, router, log } = await renderList({ data: [EVENT], type: 'arrow' }, { at: '/events', width: 1280 });
     fireEvent.click(container.querySelector('.list-item__arrow')!);
     expect(log('nowPlaying/setMedia')[0]).toContain('"mediaType":"video"');
     await waitFor(() => expect(router.state.location.pathname).toBe('/now-playing'));
   });
 
   it('goes to the route of a stream that carries one', async () => {
-    const { container, router } = renderList({ data: [{ ...STREAM, url: '/sermons/bethel' }], type: 'livestream' });
+    const { container, router } = await renderList({ data: [{ ...STREAM, url: '/sermons/bethel' }], type: 'livestream' });
     fireEvent.click(container.querySelector('.streaming__status')!);
     await waitFor(() => expect(router.state.location.pathname).toBe('/sermons/bethel'));
   });
 
   it('goes to the route of an entry that carries one', async () => {
     const linked = { ...PODCAST, url: '/podcasts/talks' };
-    const { container, router } = renderList({ data: [linked] }, { at: '/search/results' });
+    const { container, router } = await renderList({ data: [linked] }, { at: '/search/results' });
     fireEvent.click(container.querySelector('.list-item__info')!);
     await waitFor(() => expect(router.state.location.pathname).toBe('/podcasts/talks'));
   });
@@ -276,34 +276,34 @@ describe('ProductList hymn search text', () => {
     ['a search on the last line runs to the end of the lyric', '/hymns', 'sound', ['sound'], 'the sound'],
     ['a hymn number gives no snippet', '/hymns', '123', [], null],
     ['pattern characters are plain text', '/hymns', '1(', [], null],
-  ])('%s', (_name, at, search, marks, expectedSnippet) => {
-    const { rows } = renderList({ data: [HYMN], type: 'arrow' }, { at, setup: (store) => store.dispatch(setHymnSearch(search)) });
+  ])('%s', async (_name, at, search, marks, expectedSnippet) => {
+    const { rows } = await renderList({ data: [HYMN], type: 'arrow' }, { at, setup: (store) => store.dispatch(setHymnSearch(search)) });
     expect(marked(rows()[0]!)).toEqual(marks);
     expect(snippet(rows()[0]!)).toBe(expectedSnippet);
   });
 
-  it('marks a number in the title but gives it no snippet', () => {
+  it('marks a number in the title but gives it no snippet', async () => {
     const numbered = { ...HYMN, title: '123 Amazing Grace', lyric: 'verse 123 here' } as HymnItem;
-    const { rows } = renderList({ data: [numbered], type: 'arrow' }, { setup: (store) => store.dispatch(setHymnSearch('123')) });
+    const { rows } = await renderList({ data: [numbered], type: 'arrow' }, { setup: (store) => store.dispatch(setHymnSearch('123')) });
     expect(marked(rows()[0]!)).toEqual(['123']);
     expect(snippet(rows()[0]!)).toBeNull();
   });
 
-  it('reads the search form text on a search route and the hymn list text elsewhere', () => {
+  it('reads the search form text on a search route and the hymn list text elsewhere', async () => {
     const setup = (store: AppStore) => {
       store.dispatch(updateSearchString('sweet'));
       store.dispatch(setHymnSearch('amazing'));
     };
-    const onSearch = renderList({ data: [HYMN], mixedList: true }, { at: '/search/results', setup });
+    const onSearch = await renderList({ data: [HYMN], mixedList: true }, { at: '/search/results', setup });
     expect(marked(onSearch.rows()[0]!)).toEqual(['sweet']);
     onSearch.unmount();
-    const onHymns = renderList({ data: [HYMN], type: 'arrow' }, { at: '/hymns', setup });
+    const onHymns = await renderList({ data: [HYMN], type: 'arrow' }, { at: '/hymns', setup });
     expect(marked(onHymns.rows()[0]!)).toEqual(['Amazing', 'Amazing']);
   });
 
-  it('renders markup in a search text as text', () => {
+  it('renders markup in a search text as text', async () => {
     const tagged = { ...HYMN, title: 'Hymn <b>x</b>' } as HymnItem;
-    const { rows } = renderList({ data: [tagged], type: 'arrow' }, { setup: (store) => store.dispatch(setHymnSearch('<b>')) });
+    const { rows } = await renderList({ data: [tagged], type: 'arrow' }, { setup: (store) => store.dispatch(setHymnSearch('<b>')) });
     expect(rows()[0]!.querySelector('b')).toBeNull();
     expect(marked(rows()[0]!)).toEqual(['<b>']);
   });
@@ -315,16 +315,16 @@ describe('ProductListFilters', () => {
     ['not mixed: no strip', { category: 'ALL', productTypes: ['sermons'] }, null, null],
     ['a category matching no key marks no tab', { mixedList: true, category: 'All', productTypes: ['events', 'sermons'] }, ['All', 'Past Events', 'Sermons'], null],
     ['the chosen tab is active', { mixedList: true, category: 'EVENT', productTypes: ['events', 'sermons'] }, ['All', 'Past Events', 'Sermons'], 'Past Events'],
-  ])('%s', (_name, props, tabs, active) => {
-    const { container } = renderList({ data: [SERMON], ...props });
+  ])('%s', async (_name, props, tabs, active) => {
+    const { container } = await renderList({ data: [SERMON], ...props });
     const strip = container.querySelector('.product-list-filters > .product-list-filters-wrapper');
     expect(strip ? [...strip.querySelectorAll('button')].map((b) => b.textContent) : null).toEqual(tabs);
     expect(container.querySelector('.product-list-filters button.active')?.textContent ?? null).toBe(active);
   });
 
-  it('reports a tapped tab by its key', () => {
+  it('reports a tapped tab by its key', async () => {
     const picked: string[] = [];
-    renderList({ data: [SERMON], mixedList: true, category: 'ALL', productTypes: ['hymns', 'podcasts'], setCategory: (key) => picked.push(key) });
+    await renderList({ data: [SERMON], mixedList: true, category: 'ALL', productTypes: ['hymns', 'podcasts'], setCategory: (key) => picked.push(key) });
     fireEvent.click(screen.getByText('Podcasts'));
     fireEvent.click(screen.getByText('Hymns'));
     expect(picked).toEqual(['PODCAST', 'HYMN']);
@@ -334,7 +334,7 @@ describe('ProductListFilters', () => {
 describe('ProductList reorder mode', () => {
   it('gives each row a drag handle only in reorder mode of a sortable list', async () => {
     const setup = (store: AppStore) => store.dispatch(playlistReorderStart());
-    const sortable = renderList({ data: [SERMON, EVENT], onReorder: () => {} }, { at: '/my-playlist', setup });
+    const sortable = await renderList({ data: [SERMON, EVENT], onReorder: () => {} }, { at: '/my-playlist', setup });
     // The drag kit loads on demand; under a full run that can take a while.
     await waitFor(() => expect(sortable.container.querySelectorAll('.list-item__drag-handle')).toHaveLength(2), { timeout: 10_000 });
     const handle = sortable.container.querySelector('.list-item__drag-handle')!;
@@ -343,7 +343,7 @@ describe('ProductList reorder mode', () => {
     expect(handle.getAttribute('aria-roledescription')).toBe('sortable');
     sortable.unmount();
 
-    const plain = renderList({ data: [SERMON, EVENT] }, { setup });
+    const plain = await renderList({ data: [SERMON, EVENT] }, { setup });
     expect(plain.container.querySelector('.list-item__drag-handle')).toBeNull();
   });
 });

@@ -31,8 +31,8 @@ describe('a long ProductList', () => {
   const rows = (count: number): MediaItem[] =>
     Array.from({ length: count }, (_, i) => ({ id: `s-${i}`, productType: 'SERMON', title: `Row ${i}`, audio: 'a.mp3' }));
 
-  it('draws only the rows near the viewport and keeps the height of the rest', () => {
-    const { container } = renderWithStore(
+  it('draws only the rows near the viewport and keeps the height of the rest', async () => {
+    const { container } = await renderWithStore(
       <main>
         <ProductList data={rows(1000)} />
       </main>,
@@ -45,8 +45,8 @@ describe('a long ProductList', () => {
     expect(parseFloat(spacer.style.height)).toBeGreaterThan(900 * 100);
   });
 
-  it('draws a list of one page or a few whole', () => {
-    const { container } = renderWithStore(<ProductList data={rows(60)} />);
+  it('draws a list of one page or a few whole', async () => {
+    const { container } = await renderWithStore(<ProductList data={rows(60)} />);
     expect(container.querySelectorAll('.product-list > .list-item')).toHaveLength(60);
     expect(container.querySelector('.product-list__spacer')).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('a long ProductList drawn again', () => {
     try {
       const spacerAfter = (container: HTMLElement) =>
         parseFloat(container.querySelector<HTMLElement>('.list-item ~ .product-list__spacer')!.style.height);
-      const first = renderWithStore(<ProductList data={rows} />);
+      const first = await renderWithStore(<ProductList data={rows} />);
       await waitFor(() => expect(observed.length).toBeGreaterThan(0));
       await act(async () => {});
       const measured = spacerAfter(first.container);
@@ -82,7 +82,7 @@ describe('a long ProductList drawn again', () => {
 
       // Drawn again where nothing reports sizes: the remembered heights stand.
       vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
-      const again = renderWithStore(<ProductList data={rows} />);
+      const again = await renderWithStore(<ProductList data={rows} />);
       expect(again.container.querySelectorAll('.product-list > .list-item')).toHaveLength(drawn);
       expect(spacerAfter(again.container)).toBe(measured);
     } finally {

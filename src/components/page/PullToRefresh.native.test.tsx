@@ -13,14 +13,14 @@ vi.mock('../../services/platform', async (original) => ({
   IS_NATIVE: true,
 }));
 
-function renderBar(props: PullToRefreshProps) {
-  const view = renderWithStore(<PullToRefresh {...props} />);
+async function renderBar(props: PullToRefreshProps) {
+  const view = await renderWithStore(<PullToRefresh {...props} />, { platform: 'android' });
   return { ...view, bar: () => view.container.querySelector<HTMLElement>('.pull-to-refresh')! };
 }
 
 describe('PullToRefresh in the native app', () => {
-  it('slides down about one px for every three of the pull, up to 70 px', () => {
-    const { bar } = renderBar({ type: 'sermons' });
+  it('slides down about one px for every three of the pull, up to 70 px', async () => {
+    const { bar } = await renderBar({ type: 'sermons' });
     expect(bar().className).toBe('pull-to-refresh');
     expect(bar().textContent).toBe('Pull to Reload');
     expect(bar().style.marginTop).toBe('-60px');
@@ -31,22 +31,22 @@ describe('PullToRefresh in the native app', () => {
     expect(bar().style.marginTop).toBe('10px');
   });
 
-  it('reaches its limit at a pull of about 218 px', () => {
-    const { bar } = renderBar({ type: 'sermons' });
+  it('reaches its limit at a pull of about 218 px', async () => {
+    const { bar } = await renderBar({ type: 'sermons' });
     pull(218.26);
     expect(parseFloat(bar().style.marginTop)).toBeCloseTo(10, 1);
   });
 
-  it('on a group page moves by its top instead', () => {
-    const { bar } = renderBar({ type: 'events', category: 'g-2' });
+  it('on a group page moves by its top instead', async () => {
+    const { bar } = await renderBar({ type: 'events', category: 'g-2' });
     expect(bar().className).toBe('pull-to-refresh is-category-page');
     pull(400);
     expect(bar().style.top).toBe('55px');
     expect(bar().style.marginTop).toBe('0px');
   });
 
-  it('shows "Refreshing Data" until the slice stores a fetch', () => {
-    const { bar, store } = renderBar({ type: 'sermons' });
+  it('shows "Refreshing Data" until the slice stores a fetch', async () => {
+    const { bar, store } = await renderBar({ type: 'sermons' });
     pull(300);
     release();
     expect(bar().className).toBe('pull-to-refresh fetching');
@@ -56,8 +56,8 @@ describe('PullToRefresh in the native app', () => {
     expect(bar().textContent).toBe('Pull to Reload');
   });
 
-  it('ends the refresh when the fetch fails, also with the message of the failure before', () => {
-    const { bar, store } = renderBar({ type: 'sermons' });
+  it('ends the refresh when the fetch fails, also with the message of the failure before', async () => {
+    const { bar, store } = await renderBar({ type: 'sermons' });
     act(() => void store.dispatch(fetchSermonsFailure('Failed to fetch')));
     pull(300);
     release();
@@ -66,8 +66,8 @@ describe('PullToRefresh in the native app', () => {
     expect(bar().textContent).toBe('Pull to Reload');
   });
 
-  it("is not ended by another slice's outcome", () => {
-    const { bar, store } = renderBar({ type: 'sermons' });
+  it("is not ended by another slice's outcome", async () => {
+    const { bar, store } = await renderBar({ type: 'sermons' });
     pull(300);
     release();
     act(() => {

@@ -18,23 +18,23 @@ describe('PullToRefresh on the web platform', () => {
   it.each<[string, number, string[]]>([
     ['a pull of 221 px reloads the first page once', 221, ['FETCH_SERMONS_START {"skip":0}']],
     ['a pull of 220 px does nothing', 220, []],
-  ])('%s', (_name, distance, expected) => {
-    const { log, container } = renderBar({ type: 'sermons' });
+  ])('%s', async (_name, distance, expected) => {
+    const { log, container } = await renderBar({ type: 'sermons' });
     pull(distance);
     release();
     expect(log('FETCH_')).toEqual(expected);
     expect(container.querySelector('.pull-to-refresh')).toBeNull();
   });
 
-  it('ignores touches while the page is scrolled down', () => {
-    const { log } = renderBar({ type: 'sermons' }, 300);
+  it('ignores touches while the page is scrolled down', async () => {
+    const { log } = await renderBar({ type: 'sermons' }, 300);
     pull(400);
     release();
     expect(log('FETCH_')).toEqual([]);
   });
 
-  it('counts a finger moving up as no pull', () => {
-    const { log } = renderBar({ type: 'sermons' });
+  it('counts a finger moving up as no pull', async () => {
+    const { log } = await renderBar({ type: 'sermons' });
     pull(-300);
     release();
     expect(log('FETCH_')).toEqual([]);
@@ -46,8 +46,8 @@ describe('PullToRefresh on the web platform', () => {
     [{ type: 'podcasts' }, 'FETCH_PODCASTS_START {"skip":0}'],
     [{ type: 'ambrels' }, 'FETCH_AMBRELS_START'],
     [{ type: 'jobs' }, 'FETCH_JOBS_START'],
-  ])('a refresh of %o dispatches %s', (props, expected) => {
-    const { log } = renderBar(props);
+  ])('a refresh of %o dispatches %s', async (props, expected) => {
+    const { log } = await renderBar(props);
     pull(300);
     release();
     expect(log('FETCH_')).toEqual([expected]);

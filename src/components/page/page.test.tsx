@@ -20,9 +20,9 @@ describe('IconButton', () => {
     ['secondary', 'button-secondary'],
     ['other', 'button-primary'],
     [undefined, 'button-primary'],
-  ])('variant %s gives %s', (variant, className) => {
+  ])('variant %s gives %s', async (variant, className) => {
     let clicks = 0;
-    renderWithStore(<IconButton label="Go" variant={variant} action={() => (clicks += 1)} />);
+    await renderWithStore(<IconButton label="Go" variant={variant} action={() => (clicks += 1)} />);
     fireEvent.click(screen.getByText('Go'));
     expect(screen.getByRole('button').className).toBe(className);
     expect(clicks).toBe(1);
@@ -37,26 +37,26 @@ describe('ProductHeading', () => {
     ['the label alone', { productLabel: 'My Feed' }, 'My Feed'],
     ['a group name', { productLabel: 'Sermons', category: 'Grace Hill' }, 'Grace Hill'],
     ['a category without a label', { category: 'Magazine Issues' }, 'Magazine Issues'],
-  ])('%s', (_name, props, title) => {
-    renderWithStore(<ProductHeading {...props} />);
+  ])('%s', async (_name, props, title) => {
+    await renderWithStore(<ProductHeading {...props} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(buttons()).toEqual([]);
   });
 
-  it('offers the category picker when the screen passes one', () => {
+  it('offers the category picker when the screen passes one', async () => {
     let opened = 0;
-    renderWithStore(<ProductHeading productLabel="Sermons" category="all" categoryTypeLabel="Congregations" categoryOptions={() => (opened += 1)} />);
+    await renderWithStore(<ProductHeading productLabel="Sermons" category="all" categoryTypeLabel="Congregations" categoryOptions={() => (opened += 1)} />);
     fireEvent.click(screen.getByText('Congregations'));
     expect(opened).toBe(1);
   });
 
-  it('has no Reorder button while the playlist is empty', () => {
-    renderWithStore(<ProductHeading productLabel="My Playlist" reorderButton />);
+  it('has no Reorder button while the playlist is empty', async () => {
+    await renderWithStore(<ProductHeading productLabel="My Playlist" reorderButton />);
     expect(buttons()).toEqual([]);
   });
 
-  it('switches reorder mode with Reorder and Done', () => {
-    const { store } = renderWithStore(<ProductHeading productLabel="My Playlist" reorderButton />, { setup: withPlaylist });
+  it('switches reorder mode with Reorder and Done', async () => {
+    const { store } = await renderWithStore(<ProductHeading productLabel="My Playlist" reorderButton />, { setup: withPlaylist });
     fireEvent.click(screen.getByText('Reorder'));
     expect(store.getState().playlist.draggable).toBe(true);
     expect(screen.getByText('Done').closest('button')!.className).toBe('button-secondary');
@@ -65,8 +65,8 @@ describe('ProductHeading', () => {
     expect(buttons()).toEqual(['Reorder']);
   });
 
-  it('follows a reorder mode switched elsewhere', () => {
-    const { store } = renderWithStore(<ProductHeading productLabel="My Playlist" reorderButton />, { setup: withPlaylist });
+  it('follows a reorder mode switched elsewhere', async () => {
+    const { store } = await renderWithStore(<ProductHeading productLabel="My Playlist" reorderButton />, { setup: withPlaylist });
     act(() => void store.dispatch(playlistReorderStart()));
     expect(buttons()).toEqual(['Done']);
   });
@@ -75,20 +75,20 @@ describe('ProductHeading', () => {
     ['on desktop web', 1280, 'Search Results', ['Refine Search']],
     ['in a phone-sized window', 390, 'Search Results', []],
     ['on another heading', 1280, 'Sermons', []],
-  ])('"Refine Search" %s on %s', (_name, width, productLabel, expected) => {
-    renderWithStore(<ProductHeading productLabel={productLabel} />, { width });
+  ])('"Refine Search" %s on %s', async (_name, width, productLabel, expected) => {
+    await renderWithStore(<ProductHeading productLabel={productLabel} />, { width });
     expect(buttons()).toEqual(expected);
   });
 
   it('"Refine Search" goes back to the form', async () => {
-    const { router } = renderWithStore(<ProductHeading productLabel="Search Results" />, { width: 1280, at: '/search' });
+    const { router } = await renderWithStore(<ProductHeading productLabel="Search Results" />, { width: 1280, at: '/search' });
     await act(() => router.navigate('/search/results'));
     fireEvent.click(screen.getByText('Refine Search'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/search'));
   });
 });
 
-describe('CategoryCarousels', () => {
+describe('CategoryCarousels', async () => {
   const items = (count: number) => Array.from({ length: count }, (_, i) => ({ ...ITEM, id: `p-${i}`, title: `Talk ${i}` }));
   const categories = [
     { name: 'All Podcasts', url: '/podcasts' },
@@ -102,8 +102,8 @@ describe('CategoryCarousels', () => {
     });
   }
 
-  it('draws a block per group, five cards at most and an empty slider for a group without a list', () => {
-    const { container } = renderCarousels();
+  it('draws a block per group, five cards at most and an empty slider for a group without a list', async () => {
+    const { container } = await renderCarousels();
     const blocks = [...container.querySelectorAll('.media-categories')];
     expect(blocks.map((block) => block.querySelector('.podcasts-block__heading h2')!.textContent)).toEqual(['Studio One', 'Studio Two']);
     expect(blocks.map((block) => block.querySelectorAll('.card').length)).toEqual([5, 0]);
@@ -112,8 +112,8 @@ describe('CategoryCarousels', () => {
     expect([...card.querySelectorAll('.card__footer button')].map((b) => b.textContent)).toEqual(['Listen', 'Watch']);
   });
 
-  it('plays an item with the group picture, or none when the group has no photo', () => {
-    const { container, store } = renderWithStore(
+  it('plays an item with the group picture, or none when the group has no photo', async () => {
+    const { container, store } = await renderWithStore(
       <CategoryCarousels data={{ 'g-1': { data: items(1), skip: 1 }, 'g-2': { data: [{ ...ITEM, id: 'q-1' }], skip: 1 } }} categories={categories} productType="podcast" />,
       { width: 1280 },
     );
@@ -125,7 +125,7 @@ describe('CategoryCarousels', () => {
   });
 
   it('"See All" opens the group', async () => {
-    const { router } = renderCarousels();
+    const { router } = await renderCarousels();
     fireEvent.click(screen.getAllByText('See All')[1]!);
     await waitFor(() => expect(router.state.location.pathname).toBe('/podcasts/studio-two'));
   });

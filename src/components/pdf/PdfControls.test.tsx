@@ -1,9 +1,6 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import type { PlatformName } from '../../services/platform';
-import { createThemeSlice } from '../../store/theme';
+import { renderInApp, startTestApp } from '../../testing/renderApp';
 import { PdfActions, PdfThumbnailMask } from './PdfActions';
 import { PdfPrintButton } from './PdfPrintButton';
 import { PdfZoomSlider } from './PdfZoomSlider';
@@ -71,37 +68,20 @@ describe('PdfZoomSlider', () => {
   });
 });
 
-function storeFor(os: PlatformName) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: { theme: createThemeSlice(os).reducer },
-    middleware: (getDefault) => getDefault().concat(recorder),
-  });
-  return { store, actions };
-}
-
 describe('PdfPrintButton', () => {
   it.each([
     ['web', 1, []],
     ['android', 0, [{ type: 'PRINT_PDF', payload: 'https://store.example/files/Notes.pdf' }]],
     ['ios', 0, [{ type: 'PRINT_PDF', payload: 'https://store.example/files/Notes.pdf' }]],
-  ] as const)('on %s prints through the viewer %i times and dispatches %j', (os, browserPrints, dispatched) => {
-    const { store, actions } = storeFor(os);
+  ] as const)('on %s prints through the viewer %i times and dispatches %j', async (os, browserPrints, dispatched) => {
+    const app = await startTestApp({ platform: os });
     const print = vi.fn(() => Promise.resolve());
     const plugin = createPrintPlugin(print);
     plugin.attach({ numPages: 1 } as never);
-    render(
-      <Provider store={store}>
-        <PdfPrintButton file="https://store.example/files/Notes.pdf" printPluginInstance={plugin} />
-      </Provider>,
-    );
+    renderInApp(app, { ui: <PdfPrintButton file="https://store.example/files/Notes.pdf" printPluginInstance={plugin} /> });
     fireEvent.click(screen.getByRole('button', { name: 'Print' }));
     expect(print).toHaveBeenCalledTimes(browserPrints);
-    expect(actions).toEqual(dispatched);
+    expect(app.actions).toEqual(dispatched);
   });
 });
 
@@ -134,42 +114,23 @@ function ReportScale({ report }: { readonly report: (scale: number) => void }) {
 describe('PdfActions', () => {
   const flags = () => screen.getByTestId('flags').textContent;
 
-  it('draws print, thumbnails and zoom in this order, and no print button without a file', () => {
-    const { store } = storeFor('web');
-    const view = render(
-      <Provider store={store}>
-        <ActionsScreen printFile="https://store.example/a.pdf" />
-      </Provider>,
-    );
+  it('draws print, thumbnails and zoom in this order, and no print button without a file', async () => {
+    const view = renderInApp(await startTestApp(), { ui: <ActionsScreen printFile="https://store.example/a.pdf" /> });
     const names = () => [...view.container.querySelectorAll('.pdf-actions > button, .pdf-actions > .zoom-container > button')].map((b) => b.getAttribute('aria-label'));
     expect(names()).toEqual(['Print', 'Thumbnails', 'Zoom']);
-    view.rerender(
-      <Provider store={store}>
-        <ActionsScreen />
-      </Provider>,
-    );
+    view.rerender(<ActionsScreen />);
     expect(names()).toEqual(['Thumbnails', 'Zoom']);
   });
 
-  it('offers the slider only once a scale above 0 is reported', () => {
-    const { store } = storeFor('web');
-    render(
-      <Provider store={store}>
-        <ActionsScreen />
-      </Provider>,
-    );
+  it('offers the slider only once a scale above 0 is reported', async () => {
+    renderInApp(await startTestApp(), { ui: <ActionsScreen /> });
     expect(document.querySelector('.pdf-zoom-slider')).toBeNull();
     act(() => reportScale(0.87));
     expect(shownPercent()).toBe('87%');
   });
 
-  it('opens and closes the thumbnails and the zoom panel, and the mask closes the thumbnails without passing the tap on', () => {
-    const { store } = storeFor('web');
-    render(
-      <Provider store={store}>
-        <ActionsScreen />
-      </Provider>,
-    );
+  it('opens and closes the thumbnails and the zoom panel, and the mask closes the thumbnails without passing the tap on', async () => {
+    renderInApp(await startTestApp(), { ui: <ActionsScreen /> });
     const thumbnails = screen.getByRole('button', { name: 'Thumbnails' });
     const zoom = screen.getByRole('button', { name: 'Zoom' });
     const range = () => document.querySelector('.zoom-container__range')!.className;

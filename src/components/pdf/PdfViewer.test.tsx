@@ -1,8 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createThemeSlice } from '../../store/theme';
+import { setScreenWidth } from '../../store/theme';
+import { renderInApp, startTestApp } from '../../testing/renderApp';
 import { createFakeEngine, FAKE_PAGE_WIDTH_SCALE, FakeViewer } from './fakePdfEngine';
 import { createPrintPlugin, createZoomPlugin } from './plugins';
 import { PdfViewer } from './PdfViewer';
@@ -19,10 +18,9 @@ vi.mock('../../utils/orientation', () => ({
 
 fake.engine = createFakeEngine();
 
-function renderViewer(overrides: Partial<PdfViewerProps> = {}, screenWidth = 1280) {
-  const theme = createThemeSlice('android');
-  const store = configureStore({ reducer: { theme: theme.reducer } });
-  store.dispatch(theme.actions.setScreenWidth(screenWidth));
+async function renderViewer(overrides: Partial<PdfViewerProps> = {}, screenWidth = 1280) {
+  const app = await startTestApp({ platform: 'android' });
+  app.store.dispatch(setScreenWidth(screenWidth));
   const props: PdfViewerProps = {
     fileUrl: 'https://store.example/files/Notes.pdf',
     showThumbnails: false,
@@ -32,17 +30,8 @@ function renderViewer(overrides: Partial<PdfViewerProps> = {}, screenWidth = 128
     onClick: vi.fn(),
     ...overrides,
   };
-  const view = render(
-    <Provider store={store}>
-      <PdfViewer {...props} />
-    </Provider>,
-  );
-  const rerender = (next: Partial<PdfViewerProps>) =>
-    view.rerender(
-      <Provider store={store}>
-        <PdfViewer {...props} {...next} />
-      </Provider>,
-    );
+  const view = renderInApp(app, { ui: <PdfViewer {...props} /> });
+  const rerender = (next: Partial<PdfViewerProps>) => view.rerender(<PdfViewer {...props} {...next} />);
   return { ...view, props, rerender };
 }
 
@@ -63,7 +52,7 @@ afterEach(() => {
 describe('PdfViewer', () => {
   it('opens the file at 100 % and fits the page width once, on the turn after the first page text is laid out', async () => {
     const zoom = createZoomPlugin();
-    renderViewer({ zoomPluginInstance: zoom });
+    await renderViewer({ zoomPluginInstance: zoom });
     const viewer = await shownViewer();
     expect(fake.engine.opened).toEqual(['https://store.example/files/Notes.pdf']);
     expect(viewer.scaleValues).toEqual(['1']);
@@ -89,7 +78,7 @@ describe('PdfViewer', () => {
     const print = vi.fn(() => Promise.resolve());
     const printPlugin = createPrintPlugin(print);
     const zoom = createZoomPlugin();
-    const view = renderViewer({ printPluginInstance: printPlugin, zoomPluginInstance: zoom });
+    const view = await renderViewer({ printPluginInstance: printPlugin, zoomPluginInstance: zoom });
     await shownViewer();
     await printPlugin.print();
     expect(print).toHaveBeenCalledWith(expect.objectContaining({ numPages: 3 }));
@@ -102,7 +91,7 @@ describe('PdfViewer', () => {
 
   it('suggests the zoom on a pinch and never zooms itself', async () => {
     const zoom = createZoomPlugin();
-    const { props, container } = renderViewer({ zoomPluginInstance: zoom });
+    const { props, container } = await renderViewer({ zoomPluginInstance: zoom });
     const viewer = await shownViewer();
     const area = container.querySelector('.pdf-viewer__document')!;
 
@@ -115,7 +104,7 @@ describe('PdfViewer', () => {
   });
 
   it('reports every click and touch start on the document', async () => {
-    const { props, container } = renderViewer();
+    const { props, container } = await renderViewer();
     await shownViewer();
     const area = container.querySelector('.pdf-viewer__document')!;
     fireEvent.click(area);
@@ -124,7 +113,7 @@ describe('PdfViewer', () => {
   });
 
   it('keeps the zoom panel a two-finger pinch offers: the second finger is no tap', async () => {
-    const { props, container } = renderViewer();
+    const { props, container } = await renderViewer();
     await shownViewer();
     const area = container.querySelector('.pdf-viewer__document')!;
     const finger = (identifier: number, clientX: number) => ({ identifier, clientX, clientY: 200, target: area });
@@ -134,7 +123,7 @@ describe('PdfViewer', () => {
   });
 
   it('shows the thumbnails sidebar while asked, with one entry a page that opens it', async () => {
-    const view = renderViewer();
+    const view = await renderViewer();
     const viewer = await shownViewer();
     expect(view.container.querySelector('.pdf-thumbnails')).toBeNull();
 
@@ -154,7 +143,7 @@ describe('PdfViewer', () => {
     ['a phone-sized screen', 768, ['unlock'], ['unlock', 'lock']],
     ['a wider screen', 769, [], []],
   ])('on %s frees the orientation while shown', async (_case, width, shown, gone) => {
-    const view = renderViewer({}, width);
+    const view = await renderViewer({}, width);
     await shownViewer();
     expect(orientation.calls).toEqual(shown);
     view.unmount();
@@ -163,14 +152,14 @@ describe('PdfViewer', () => {
 
   it('shows its own error when the file cannot be loaded', async () => {
     fake.engine.failNext(Object.assign(new Error('Missing PDF "Notes.pdf".'), { name: 'MissingPDFException' }));
-    renderViewer();
+    await renderViewer();
     expect((await screen.findByRole('alert')).textContent).toBe('The PDF could not be loaded.');
   });
 
   it('shows the view that onError returns for the load error in place of its own', async () => {
     fake.engine.failNext(Object.assign(new Error('Invalid PDF structure.'), { name: 'InvalidPDFException' }));
     const onError = vi.fn(({ name, message }: { name: string; message: string }) => <p className="sheet-error">{`${name}: ${message}`}</p>);
-    const { container } = renderViewer({ onError });
+    const { container } = await renderViewer({ onError });
     await waitFor(() => expect(container.querySelector('.sheet-error')?.textContent).toBe('InvalidPDFException: Invalid PDF structure.'));
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -5,19 +5,19 @@ import { downloadComplete, downloadDeleteSuccess } from '../../store/download';
 import { setBookmark, setMedia, setPlaybackSpeed } from '../../store/nowPlaying';
 import { PLAYLIST_NEXT } from '../../store/playlist';
 import type { MediaItem } from '../../utils/mediaItem.types';
+import { renderInApp } from '../../testing/renderApp';
 import { buildPlayRequest } from '../../utils/playMedia';
 import { AudioPlayer } from './AudioPlayer';
 import {
   audioElement,
-  createPlayerStore,
   endPlayback,
   fakeMediaOptions,
   fireMedia,
   installFakeMedia,
   loadData,
   playTo,
-  renderWithStore,
-  type PlayerStore,
+  startPlayerApp,
+  type PlayerApp,
 } from './playerTestKit';
 
 const native = vi.hoisted(() => ({
@@ -74,20 +74,20 @@ const sermon: MediaItem = {
   audio: 'http://store.test/audio/s1.mp3',
 };
 
-function play(player: PlayerStore, item: MediaItem, options: { live?: boolean; mode?: 'full' | 'mini' } = {}) {
+function play(player: PlayerApp, item: MediaItem, options: { live?: boolean; mode?: 'full' | 'mini' } = {}) {
   player.store.dispatch(
     setMedia(buildPlayRequest(item, { mediaType: 'audio', mode: options.mode ?? 'full', live: options.live ?? false })),
   );
 }
 
-function bookmarks(player: PlayerStore) {
+function bookmarks(player: PlayerApp) {
   return player.payloads(setBookmark.type) as { type: string; liveTime: { progress: number; duration: number } }[];
 }
 
-function setup(os: PlatformName = 'android', item: MediaItem = sermon, options: { live?: boolean; mode?: 'full' | 'mini' } = {}) {
-  const player = createPlayerStore(os);
+async function setup(os: PlatformName = 'android', item: MediaItem = sermon, options: { live?: boolean; mode?: 'full' | 'mini' } = {}) {
+  const player = await startPlayerApp(os);
   play(player, item, options);
-  const view = renderWithStore(player, <AudioPlayer />);
+  const view = renderInApp(player, { ui: <AudioPlayer /> });
   return { player, ...view, element: audioElement(view.container) };
 }
 
@@ -108,9 +108,9 @@ afterEach(() => {
 });
 
 describe('progress ticks', () => {
-  it('stores a bookmark at most once a second; updates within the second are dropped, not delayed', () => {
+  it('stores a bookmark at most once a second; updates within the second are dropped, not delayed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { player, element } = setup();
+    const { player, element } = await setup();
     act(() => loadData(element, 600));
     act(() => playTo(element, 10));
     expect(bookmarks(player).map((b) => b.liveTime.progress)).toEqual([10]);
@@ -128,8 +128,8 @@ describe('progress ticks', () => {
     ]);
   });
 
-  it('stores nothing before anything has loaded', () => {
-    const { player, element } = setup();
+  it('stores nothing before anything has loaded', async () => {
+    const { player, element } = await setup();
     act(() => playTo(element, 0));
     expect(bookmarks(player)).toEqual([]);
   });
@@ -137,8 +137,8 @@ describe('progress ticks', () => {
   it.each([
     ['a live stream', { ...sermon, live: true }, { live: true }],
     ['an item without a media product', { ...sermon, productType: 'PRAYER' as const }, {}],
-  ])('sends no bookmark for %s, neither on ticks nor at the end', (_, item, options) => {
-    const { player, element } = setup('android', item, options);
+  ])('sends no bookmark for %s, neither on ticks nor at the end', async (_, item, options) => {
+    const { player, element } = await setup('android', item, options);
     act(() => loadData(element, 600));
     act(() => playTo(element, 30));
     act(() => endPlayback(element));
@@ -146,9 +146,9 @@ describe('progress ticks', () => {
     expect(player.count(PLAYLIST_NEXT)).toBe(1);
   });
 
-  it('on iOS stores no bookmark while the app is in the background, and does again in the foreground', () => {
+  it('on iOS stores no bookmark while the app is in the background, and does again in the foreground', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { player, element } = setup('ios');
+    const { player, element } = await setup('ios');
     act(() => loadData(element, 600));
     act(() => native.appStateHandlers.forEach((handler) => handler(false)));
     act(() => playTo(element, 20));
@@ -167,8 +167,8 @@ describe('seeks', () => {
     ['android in the foreground', 'android', true, true],
     ['android in the background', 'android', false, false],
     ['ios in the background', 'ios', false, true],
-  ] as const)('a seek on %s pauses and resumes the element, or leaves it alone', (_, os, active, follows) => {
-    const { container, element } = setup(os);
+  ] as const)('a seek on %s pauses and resumes the element, or leaves it alone', async (_, os, active, follows) => {
+    const { container, element } = await setup(os);
     act(() => loadData(element, 600));
     act(() => void element.play());
     act(() => fireMedia(element, 'playing'));
@@ -185,8 +185,8 @@ describe('seeks', () => {
 });
 
 describe('the end of an item', () => {
-  it('stores the final position, offers Play again and hands over to the playlist, in that order', () => {
-    const { player, element } = setup();
+  it('stores the final position, offers Play again and hands over to the playlist, in that order', async () => {
+    const { player, element } = await setup();
     act(() => loadData(element, 1799.9));
     act(() => fireMedia(element, 'playing'));
     player.actions.length = 0;
@@ -201,11 +201,11 @@ describe('resume and speed', () => {
   it.each([
     [754.2, 754.2],
     [0, 0],
-  ])('a bookmark at %s s starts the item at %s s', (progress, expected) => {
-    const player = createPlayerStore();
+  ])('a bookmark at %s s starts the item at %s s', async (progress, expected) => {
+    const player = await startPlayerApp();
     play(player, sermon);
     player.store.dispatch(setBookmark({ type: 'audio', liveTime: { progress, duration: 1800 } }));
-    const { container } = renderWithStore(player, <AudioPlayer />);
+    const { container } = renderInApp(player, { ui: <AudioPlayer /> });
     const element = audioElement(container);
     act(() => loadData(element, 1800));
     expect(element.currentTime).toBe(expected);
@@ -213,20 +213,20 @@ describe('resume and speed', () => {
 
   it('resumes a source that had loaded before the player listened to it', async () => {
     fakeMediaOptions.loadedOnSource = 1800;
-    const player = createPlayerStore();
+    const player = await startPlayerApp();
     play(player, sermon);
     player.store.dispatch(setBookmark({ type: 'audio', liveTime: { progress: 754.2, duration: 1800 } }));
-    const { container } = renderWithStore(player, <AudioPlayer />);
+    const { container } = renderInApp(player, { ui: <AudioPlayer /> });
     await waitFor(() => expect(audioElement(container).currentTime).toBe(754.2));
     expect(container.querySelector('.rhap_total-time')!.textContent).toBe('0:30:00');
   });
 
-  it('a live stream never moves to a bookmark and offers no speed, Rewind or Forward', () => {
-    const player = createPlayerStore();
+  it('a live stream never moves to a bookmark and offers no speed, Rewind or Forward', async () => {
+    const player = await startPlayerApp();
     play(player, sermon);
     player.store.dispatch(setBookmark({ type: 'audio', liveTime: { progress: 300, duration: 1800 } }));
     play(player, { ...sermon, live: true }, { live: true });
-    const { container } = renderWithStore(player, <AudioPlayer />);
+    const { container } = renderInApp(player, { ui: <AudioPlayer /> });
     const element = audioElement(container);
     act(() => loadData(element, Number.POSITIVE_INFINITY));
     expect(element.currentTime).toBe(0);
@@ -235,11 +235,11 @@ describe('resume and speed', () => {
     expect(screen.queryByText('1x')).toBeNull();
   });
 
-  it('keeps the chosen speed on the next source, which starts at the default rate', () => {
-    const player = createPlayerStore();
+  it('keeps the chosen speed on the next source, which starts at the default rate', async () => {
+    const player = await startPlayerApp();
     player.store.dispatch(setPlaybackSpeed(1.5));
     play(player, sermon);
-    const { container } = renderWithStore(player, <AudioPlayer />);
+    const { container } = renderInApp(player, { ui: <AudioPlayer /> });
     const element = audioElement(container);
     expect(element.playbackRate).toBe(1.5);
     expect(screen.getByText('1.5x')).toBeTruthy();
@@ -253,8 +253,8 @@ describe('resume and speed', () => {
     expect(screen.getByText('0.75x')).toBeTruthy();
   });
 
-  it('the speed button opens the speed sheet with the twelve speeds', () => {
-    const { player } = setup();
+  it('the speed button opens the speed sheet with the twelve speeds', async () => {
+    const { player } = await setup();
     fireEvent.click(screen.getByText('1x'));
     const request = player.payloads('navigation/openOptions')[0] as { type: string; data: { name: number }[] };
     expect(request.type).toBe('playbackSpeed');
@@ -264,8 +264,8 @@ describe('resume and speed', () => {
 });
 
 describe('buttons', () => {
-  it('ignores play/pause while the ring shows, then pauses and tells the notification', () => {
-    const { container, element } = setup();
+  it('ignores play/pause while the ring shows, then pauses and tells the notification', async () => {
+    const { container, element } = await setup();
     act(() => void element.play());
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     expect(element.paused).toBe(false);
@@ -280,8 +280,8 @@ describe('buttons', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
-  it('Rewind goes back 15 s and Forward ahead 30 s, within the item', () => {
-    const { element } = setup();
+  it('Rewind goes back 15 s and Forward ahead 30 s, within the item', async () => {
+    const { element } = await setup();
     act(() => loadData(element, 100));
     act(() => playTo(element, 50));
     fireEvent.click(screen.getByRole('button', { name: 'Rewind' }));
@@ -295,8 +295,8 @@ describe('buttons', () => {
     expect(element.currentTime).toBe(0);
   });
 
-  it('in mini mode shows the play/pause button alone', () => {
-    setup('android', sermon, { mode: 'mini' });
+  it('in mini mode shows the play/pause button alone', async () => {
+    await setup('android', sermon, { mode: 'mini' });
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Rewind' })).toBeNull();
     expect(screen.queryByText('1x')).toBeNull();
@@ -307,33 +307,33 @@ describe('buttons', () => {
     ['android', true],
   ])('a device reporting %s shows the volume row: %s', async (os, shown) => {
     native.deviceOs = os;
-    const { container } = setup('web');
+    const { container } = await setup('web');
     await waitFor(() => expect(container.querySelector('.rhap_volume-controls') !== null).toBe(shown));
   });
 });
 
 describe('source', () => {
   it('plays the kept copy over the stream, and the stream once the copy is deleted', async () => {
-    const player = createPlayerStore();
+    const player = await startPlayerApp();
     player.store.dispatch(downloadComplete({ item: sermon, audioFile: 's1/AUDIO.mp3' }));
     play(player, sermon);
-    const { container } = renderWithStore(player, <AudioPlayer />);
+    const { container } = renderInApp(player, { ui: <AudioPlayer /> });
     await waitFor(() => expect(audioElement(container).getAttribute('src')).toBe('http://localhost/_capacitor_file_/s1/AUDIO.mp3'));
     act(() => void player.store.dispatch(downloadDeleteSuccess({ id: 's1', productType: 'SERMON' })));
     expect(audioElement(container).getAttribute('src')).toBe(sermon.audio);
   });
 
-  it('draws nothing on the phone while there is no source', () => {
-    const player = createPlayerStore('android');
+  it('draws nothing on the phone while there is no source', async () => {
+    const player = await startPlayerApp('android');
     play(player, { ...sermon, audio: null });
-    const { container } = renderWithStore(player, <AudioPlayer />);
+    const { container } = renderInApp(player, { ui: <AudioPlayer /> });
     expect(container.querySelector('.audio-container')).toBeNull();
   });
 });
 
 describe('system media controls', () => {
   it('makes one set of notification controls per source, and one press acts once', async () => {
-    const { player, element } = setup('android');
+    const { player, element } = await setup('android');
     await waitFor(() => expect(native.created).toHaveLength(1));
     expect(native.created[0]).toMatchObject({
       track: sermon.title,
@@ -359,14 +359,14 @@ describe('system media controls', () => {
   it('plays on without notification controls when they cannot be made', async () => {
     native.createFails = true;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { element } = setup('android');
+    const { element } = await setup('android');
     await waitFor(() => expect(warn).toHaveBeenCalledWith('Music controls could not be created:', expect.any(Error)));
     act(() => loadData(element, 600));
     act(() => void element.play());
     expect(element.paused).toBe(false);
   });
 
-  it('gives the media session the title and "Author - Congregation", skipping a refused action', () => {
+  it('gives the media session the title and "Author - Congregation", skipping a refused action', async () => {
     const handlers = new Map<string, unknown>();
     const session = {
       metadata: null as unknown,
@@ -381,7 +381,7 @@ describe('system media controls', () => {
     Object.defineProperty(navigator, 'mediaSession', { configurable: true, value: session });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const { element } = setup('web');
+      const { element } = await setup('web');
       act(() => loadData(element, 600));
       act(() => playTo(element, 3));
       expect((session.metadata as { init: unknown }).init).toEqual({ title: sermon.title, artist: 'J. Amsel - Zion Fellowship', album: '' });

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBookmark, setMedia } from '../../store/nowPlaying';
 import { PLAYLIST_NEXT } from '../../store/playlist';
 import { createThemeSlice } from '../../store/theme';
+import { renderInApp } from '../../testing/renderApp';
 import type { MediaItem } from '../../utils/mediaItem.types';
 import { buildPlayRequest } from '../../utils/playMedia';
-import { createPlayerStore, renderWithStore, type PlayerStore } from './playerTestKit';
+import { startPlayerApp, type PlayerApp } from './playerTestKit';
 import { VideoPlayer } from './VideoPlayer';
 
 const orientation = vi.hoisted(() => ({ calls: [] as string[] }));
@@ -52,15 +53,15 @@ const video: MediaItem = {
   video: 'http://store.test/video/v1.html',
 };
 
-function setup(item: MediaItem = video, options: { live?: boolean; bookmark?: number; width?: number } = {}) {
-  const player = createPlayerStore('android');
+async function setup(item: MediaItem = video, options: { live?: boolean; bookmark?: number; width?: number } = {}) {
+  const player = await startPlayerApp('android');
   player.store.dispatch(createThemeSlice('android').actions.setScreenWidth(options.width ?? 1024));
   player.store.dispatch(setMedia(buildPlayRequest(item, { mediaType: 'video', mode: 'full', live: options.live ?? false, image: null })));
   if (options.bookmark !== undefined) {
     player.store.dispatch(setBookmark({ type: 'video', liveTime: { progress: options.bookmark, duration: 90 } }));
   }
   player.actions.length = 0;
-  const view = renderWithStore(player, <VideoPlayer />);
+  const view = renderInApp(player, { ui: <VideoPlayer /> });
   return { player, ...view };
 }
 
@@ -71,7 +72,7 @@ async function embed(): Promise<FakeVideoPlayer> {
   return made;
 }
 
-function videoBookmarks(player: PlayerStore) {
+function videoBookmarks(player: PlayerApp) {
   return (player.payloads(setBookmark.type) as { liveTime: { progress: number } }[]).map((b) => b.liveTime.progress);
 }
 
@@ -88,8 +89,8 @@ afterEach(() => {
 });
 
 describe('VideoPlayer', () => {
-  it('embeds the video address in a frame inside "video-responsive"', () => {
-    const { container } = setup();
+  it('embeds the video address in a frame inside "video-responsive"', async () => {
+    const { container } = await setup();
     const frame = container.querySelector('.video-container #video-responsive iframe');
     expect(frame?.getAttribute('src')).toBe(video.video);
     expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
@@ -97,8 +98,8 @@ describe('VideoPlayer', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'not an address'])(
     'embeds nothing for the address %s',
-    (address) => {
-      const { container } = setup({ ...video, video: address });
+    async (address) => {
+      const { container } = await setup({ ...video, video: address });
       expect(container.querySelector('iframe')).toBeNull();
     },
   );
@@ -107,13 +108,13 @@ describe('VideoPlayer', () => {
     [95, [95]],
     [0, []],
   ])('resumes a bookmark at %s s with the seeks %j', async (progress, seeks) => {
-    setup(video, { bookmark: progress });
+    await setup(video, { bookmark: progress });
     expect((await embed()).seeks).toEqual(seeks);
   });
 
   it('a live video never seeks and stores no bookmarks', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { player } = setup({ ...video, live: true }, { live: true, bookmark: 40 });
+    const { player } = await setup({ ...video, live: true }, { live: true, bookmark: 40 });
     const embedded = await embed();
     expect(embedded.seeks).toEqual([]);
     act(() => embedded.emit('play'));
@@ -124,7 +125,7 @@ describe('VideoPlayer', () => {
   it('a failed seek leaves the video at its start with a console line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     FakeVideoPlayer.seekError = new Error('out of range');
-    setup(video, { bookmark: 95 });
+    await setup(video, { bookmark: 95 });
     await embed();
     await act(async () => {});
     expect(warn).toHaveBeenCalledWith('Error occured setting the timestamp');
@@ -132,7 +133,7 @@ describe('VideoPlayer', () => {
 
   it('stores a bookmark about once a second only while playing, with one timer however often play comes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { player } = setup();
+    const { player } = await setup();
     const embedded = await embed();
 
     await act(() => vi.advanceTimersByTimeAsync(2000));
@@ -157,7 +158,7 @@ describe('VideoPlayer', () => {
   });
 
   it('hands the end of the video to the playlist', async () => {
-    const { player } = setup();
+    const { player } = await setup();
     const embedded = await embed();
     act(() => embedded.emit('ended'));
     expect(player.count(PLAYLIST_NEXT)).toBe(1);
@@ -165,7 +166,7 @@ describe('VideoPlayer', () => {
 
   it('stops storing and listening when it goes away', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { player, unmount } = setup();
+    const { player, unmount } = await setup();
     const embedded = await embed();
     act(() => embedded.emit('play'));
     unmount();
@@ -179,7 +180,7 @@ describe('VideoPlayer', () => {
     [768, ['unlock', 'lockPortrait']],
     [769, []],
   ])('on a screen %s px wide the orientation calls are %j', async (width, calls) => {
-    const { unmount } = setup(video, { width });
+    const { unmount } = await setup(video, { width });
     await embed();
     unmount();
     expect(orientation.calls).toEqual(calls);

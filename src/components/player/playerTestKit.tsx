@@ -1,73 +1,25 @@
-// Test support for the players: a store of the slices they read that records
-// every action, and a fake media element. jsdom's audio element neither loads
+// Test support for the players: the app's store with the action log, read
+// as payloads, and a fake media element. jsdom's audio element neither loads
 // nor plays, so the fake keeps position, length, pause state and rate itself,
 // and a new source puts the rate back to its default, as a browser does.
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import type { PlatformName } from '../../services/platform';
-import { downloadReducer } from '../../store/download';
-import { eventsReducer } from '../../store/events';
-import { favoritesReducer } from '../../store/favorites';
-import { navigationReducer } from '../../store/navigation';
-import { nowPlayingReducer } from '../../store/nowPlaying';
-import { playlistReducer } from '../../store/playlist';
-import { podcastsReducer } from '../../store/podcasts';
-import { preferencesReducer } from '../../store/preferences';
-import { sermonsReducer } from '../../store/sermons';
-import { createThemeSlice } from '../../store/theme';
-import { effectStore } from '../../testing/effectStore';
-import { AppRouterContext } from '../app/appRouter';
+import { startTestApp, type TestApp } from '../../testing/renderApp';
 
-export function createPlayerStore(os: PlatformName = 'android') {
-  const { store, seen: actions } = effectStore(
-    {
-      sermons: sermonsReducer,
-      events: eventsReducer,
-      podcasts: podcastsReducer,
-      navigation: navigationReducer,
-      theme: createThemeSlice(os).reducer,
-      preferences: preferencesReducer,
-      favorites: favoritesReducer,
-      nowPlaying: nowPlayingReducer,
-      download: downloadReducer,
-      playlist: playlistReducer,
-    },
-    [],
-    { serializableCheck: false, immutableCheck: false },
-  );
+export interface PlayerApp extends TestApp {
+  /** The logged actions of a type, payloads only. */
+  payloads(type: string): unknown[];
+  count(type: string): number;
+}
+
+/** The app's store on `platform` (Android unless given); no watcher runs. */
+export async function startPlayerApp(platform: PlatformName = 'android'): Promise<PlayerApp> {
+  const app = await startTestApp({ platform });
+  const ofType = (type: string) => app.actions.filter((action) => action.type === type);
   return {
-    store,
-    actions,
-    /** The recorded actions of a type, payloads only. */
-    payloads(type: string): unknown[] {
-      return actions.filter((action) => action.type === type).map((action) => (action as { payload?: unknown }).payload);
-    },
-    count(type: string): number {
-      return actions.filter((action) => action.type === type).length;
-    },
+    ...app,
+    payloads: (type) => ofType(type).map((action) => (action as { payload?: unknown }).payload),
+    count: (type) => ofType(type).length,
   };
-}
-
-export type PlayerStore = ReturnType<typeof createPlayerStore>;
-
-/** Draws the routes with the store and a memory router that starts at `at`. */
-export function renderRoutes(player: PlayerStore, routes: RouteObject[], at = '/') {
-  const router = createMemoryRouter(routes, { initialEntries: [at] });
-  const view = render(
-    <Provider store={player.store}>
-      <AppRouterContext value={router}>
-        <RouterProvider router={router} />
-      </AppRouterContext>
-    </Provider>,
-  );
-  return { router, ...view };
-}
-
-/** Draws `ui` on every path; the router's path shows where a click went. */
-export function renderWithStore(player: PlayerStore, ui: ReactNode, at = '/') {
-  return renderRoutes(player, [{ path: '*', element: ui }], at);
 }
 
 interface MediaState {

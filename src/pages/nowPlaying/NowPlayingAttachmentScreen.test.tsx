@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeEngine, FakeViewer } from '../../components/pdf/fakePdfEngine';
 import { createRecordingAnalytics, setAnalyticsBackend } from '../../services/analytics';
-import { createAppStore } from '../../store';
 import { setMedia } from '../../store/nowPlaying';
 import { setScreenWidth } from '../../store/theme';
-import { createMemoryStorage } from '../../testing/memoryStorage';
+import { renderInApp, startTestApp } from '../../testing/renderApp';
 import { NowPlayingAttachmentScreen } from './NowPlayingAttachmentScreen';
 
 const fake = vi.hoisted(() => ({ engine: null as unknown as ReturnType<typeof createFakeEngine> }));
@@ -22,8 +20,9 @@ fake.engine = createFakeEngine();
 
 const NOTES = 'https://store.example/files/Notes.pdf';
 
-function renderScreen(width: number, attachment: string | null = NOTES) {
-  const { store } = createAppStore(createMemoryStorage(), '/now-playing/attachment', { watcherGroups: [] });
+async function renderScreen(width: number, attachment: string | null = NOTES) {
+  const app = await startTestApp({ startPath: '/now-playing/attachment' });
+  const { store } = app;
   store.dispatch(setScreenWidth(width));
   store.dispatch(
     setMedia({
@@ -33,11 +32,7 @@ function renderScreen(width: number, attachment: string | null = NOTES) {
       mediaInfo: { title: 'Sunday Notes', category: 'Zion Fellowship', attachment },
     }),
   );
-  const view = render(
-    <Provider store={store}>
-      <NowPlayingAttachmentScreen />
-    </Provider>,
-  );
+  const view = renderInApp(app, { ui: <NowPlayingAttachmentScreen />, at: '/now-playing/attachment' });
   return { ...view, store };
 }
 
@@ -50,9 +45,9 @@ beforeEach(() => {
 });
 
 describe('NowPlayingAttachmentScreen', () => {
-  it('shows an empty page and logs nothing without an attachment', () => {
+  it('shows an empty page and logs nothing without an attachment', async () => {
     const analytics = setAnalyticsBackend(createRecordingAnalytics());
-    const { container } = renderScreen(390, null);
+    const { container } = await renderScreen(390, null);
     expect(container.querySelector('.screen-wrapper.no-padding-top')?.childElementCount).toBe(0);
     expect(attachmentEvents(analytics)).toEqual([]);
     expect(orientation.calls).toEqual([]);
@@ -61,7 +56,7 @@ describe('NowPlayingAttachmentScreen', () => {
 
   it('logs the opening of the attachment once, with the product name, category and title', async () => {
     const analytics = setAnalyticsBackend(createRecordingAnalytics());
-    const { store } = renderScreen(1280);
+    const { store } = await renderScreen(1280);
     await waitFor(() => expect(fake.engine.opened).toEqual([NOTES]));
     // New texts under the same attachment are no new opening.
     act(() => void store.dispatch(setMedia({ mediaInfo: { subtitle: 'Morning' } })));
@@ -69,7 +64,7 @@ describe('NowPlayingAttachmentScreen', () => {
   });
 
   it('draws download, print, thumbnails and zoom in the header, and the viewer of the attachment', async () => {
-    const { container } = renderScreen(1280);
+    const { container } = await renderScreen(1280);
     const names = [...container.querySelectorAll('.pdf-header > .pdf-actions button')].map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual(['Download', 'Print', 'Thumbnails', 'Zoom']);
     expect(container.querySelector('.pdf-header > .pdf-actions > .pdf-download-button')).not.toBeNull();
@@ -77,7 +72,7 @@ describe('NowPlayingAttachmentScreen', () => {
   });
 
   it('frees the orientation on a phone for the screen and its viewer, and locks portrait when left', async () => {
-    const view = renderScreen(390);
+    const view = await renderScreen(390);
     await waitFor(() => expect(fake.engine.opened).toEqual([NOTES]));
     expect(orientation.calls).toEqual(['unlock', 'unlock']);
     view.unmount();
@@ -85,7 +80,7 @@ describe('NowPlayingAttachmentScreen', () => {
   });
 
   it('opens a new attachment in a new viewer, fitted anew', async () => {
-    const { store } = renderScreen(1280);
+    const { store } = await renderScreen(1280);
     await waitFor(() => expect(FakeViewer.all).toHaveLength(1));
     act(() => void store.dispatch(setMedia({ mediaInfo: { attachment: 'https://store.example/files/Outline.pdf' } })));
     await waitFor(() => expect(fake.engine.opened).toEqual([NOTES, 'https://store.example/files/Outline.pdf']));
@@ -93,7 +88,7 @@ describe('NowPlayingAttachmentScreen', () => {
   });
 
   it('closes the thumbnails from the mask', async () => {
-    const { container } = renderScreen(1280);
+    const { container } = await renderScreen(1280);
     await waitFor(() => expect(FakeViewer.all.at(-1)?.documents.length).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'Thumbnails' }));
     expect(container.querySelector('.pdf-thumbnails')).not.toBeNull();

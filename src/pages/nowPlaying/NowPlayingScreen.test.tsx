@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createPlayerStore, renderRoutes, type PlayerStore } from '../../components/player/playerTestKit';
+import { startPlayerApp, type PlayerApp } from '../../components/player/playerTestKit';
 import type { PlatformName } from '../../services/platform';
 import { deepLinkMedia, setMedia } from '../../store/nowPlaying';
 import { setScreenWidth } from '../../store/theme';
+import { renderInApp } from '../../testing/renderApp';
 import { NowPlayingScreen } from './NowPlayingScreen';
 
 vi.mock('../../components/player/videoPlayerApi', async (original) => ({
@@ -12,27 +13,26 @@ vi.mock('../../components/player/videoPlayerApi', async (original) => ({
   loadVideoPlayerApi: () => new Promise(() => {}),
 }));
 
-function renderAt(player: PlayerStore, at: string) {
-  return renderRoutes(
-    player,
-    [
+function renderAt(player: PlayerApp, at: string) {
+  return renderInApp(player, {
+    routes: [
       { path: '/now-playing', element: <NowPlayingScreen /> },
       { path: '/', element: <p>home</p> },
       { path: '/sermons', element: <p>sermons</p> },
     ],
     at,
-  );
+  });
 }
 
 /** A store for the platform, with the window width already reported (0: not yet). */
-function storeFor(os: PlatformName, width: number) {
-  const player = createPlayerStore(os);
+async function storeFor(os: PlatformName, width: number) {
+  const player = await startPlayerApp(os);
   if (width) player.store.dispatch(setScreenWidth(width));
   return player;
 }
 
-const links = (player: PlayerStore) => player.payloads(deepLinkMedia.type);
-const modes = (player: PlayerStore) =>
+const links = (player: PlayerApp) => player.payloads(deepLinkMedia.type);
+const modes = (player: PlayerApp) =>
   player.payloads(setMedia.type).map((payload) => (payload as { mode?: string }).mode);
 
 describe('NowPlayingScreen shared links', () => {
@@ -42,14 +42,14 @@ describe('NowPlayingScreen shared links', () => {
     ['no query', '', []],
     ['an id alone', '?id=9', []],
     ['an empty type', '?id=9&type=', []],
-  ])('with %s asks for %j', (_name, query, expected) => {
-    const player = storeFor('android', 390);
+  ])('with %s asks for %j', async (_name, query, expected) => {
+    const player = await storeFor('android', 390);
     renderAt(player, `/now-playing${query}`);
     expect(links(player)).toEqual(expected);
   });
 
-  it('in a browser waits for the first window size, then stays on the screen of a phone-sized window', () => {
-    const player = storeFor('web', 0);
+  it('in a browser waits for the first window size, then stays on the screen of a phone-sized window', async () => {
+    const player = await storeFor('web', 0);
     const { router } = renderAt(player, '/now-playing?id=9&type=sermons');
     expect(links(player)).toEqual([]);
 
@@ -59,7 +59,7 @@ describe('NowPlayingScreen shared links', () => {
   });
 
   it('on desktop web asks for the item and shows the home screen in place of the link', async () => {
-    const player = storeFor('web', 0);
+    const player = await storeFor('web', 0);
     const { router, findByText } = renderAt(player, '/now-playing?id=9&type=sermon');
     act(() => void player.store.dispatch(setScreenWidth(1280)));
     await findByText('home');
@@ -67,14 +67,14 @@ describe('NowPlayingScreen shared links', () => {
     expect(router.state.historyAction).toBe('REPLACE');
   });
 
-  it('in the phone shell asks at once, before any window size', () => {
-    const player = storeFor('android', 0);
+  it('in the phone shell asks at once, before any window size', async () => {
+    const player = await storeFor('android', 0);
     renderAt(player, '/now-playing?id=9&type=event');
     expect(links(player)).toEqual([{ id: '9', type: 'event' }]);
   });
 
   it('asks once per link: again for a new id, not when the window turns from phone to desktop size', async () => {
-    const player = storeFor('web', 390);
+    const player = await storeFor('web', 390);
     const { router } = renderAt(player, '/now-playing?id=9&type=sermon');
     act(() => void player.store.dispatch(setScreenWidth(1280)));
     expect(router.state.location.pathname).toBe('/now-playing');
@@ -89,7 +89,7 @@ describe('NowPlayingScreen shared links', () => {
 
 describe('NowPlayingScreen player mode', () => {
   it('switches a mini player to full on entry and back to mini when the phone leaves', async () => {
-    const player = storeFor('android', 390);
+    const player = await storeFor('android', 390);
     player.store.dispatch(setMedia({ id: 's-1', mediaType: 'audio', mode: 'mini' }));
     const { router } = renderAt(player, '/now-playing');
     expect(player.store.getState().nowPlaying.mode).toBe('full');
@@ -100,7 +100,7 @@ describe('NowPlayingScreen player mode', () => {
   });
 
   it('keeps full mode when desktop web leaves the screen', async () => {
-    const player = storeFor('web', 1280);
+    const player = await storeFor('web', 1280);
     player.store.dispatch(setMedia({ id: 's-1', mediaType: 'audio', mode: 'full' }));
     const { router } = renderAt(player, '/now-playing');
     await act(() => router.navigate('/sermons'));
@@ -109,7 +109,7 @@ describe('NowPlayingScreen player mode', () => {
   });
 
   it('leaves a hidden player hidden', async () => {
-    const player = storeFor('android', 390);
+    const player = await storeFor('android', 390);
     const { router } = renderAt(player, '/now-playing');
     await act(() => router.navigate('/sermons'));
     expect(modes(player)).toEqual([]);
@@ -117,8 +117,8 @@ describe('NowPlayingScreen player mode', () => {
 });
 
 describe('NowPlayingScreen view', () => {
-  it('shows the embed above the panel for a video item', () => {
-    const player = storeFor('android', 390);
+  it('shows the embed above the panel for a video item', async () => {
+    const player = await storeFor('android', 390);
     player.store.dispatch(
       setMedia({
         id: 's-2',
@@ -134,8 +134,8 @@ describe('NowPlayingScreen view', () => {
     expect(inner!.querySelector('iframe')?.getAttribute('src')).toBe('https://player.example/video/2');
   });
 
-  it('draws nothing of its own for an audio item', () => {
-    const player = storeFor('android', 390);
+  it('draws nothing of its own for an audio item', async () => {
+    const player = await storeFor('android', 390);
     player.store.dispatch(setMedia({ id: 's-1', mediaType: 'audio', mediaOutlet: { audio: 'https://a.example/1.mp3', video: null }, mode: 'full' }));
     const { container } = renderAt(player, '/now-playing');
     expect(container.innerHTML).toBe('');
