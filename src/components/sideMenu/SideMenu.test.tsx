@@ -60,7 +60,7 @@ describe('the drawer', () => {
     const { app, container } = await drawMenu();
     act(() => void app.store.dispatch(setMyChurch({ id: 'c1', name: 'Grace Chapel', slug: 'grace-chapel' })));
     expect(rowLabels(container)).toEqual(['Notifications', 'User Feedback', 'Help', 'About', 'My Downloads', 'Text Size', 'Set My Church']);
-    expect(within(row('Set My Church')).getByText('Grace Chapel')).toBeDefined();
+    expect(await within(row('Set My Church')).findByText('Grace Chapel')).toBeDefined();
     await waitFor(() => expect(container.querySelector('.app-version')!.textContent).toBe('App Version 2.4.1'));
     act(() => void app.store.dispatch(toggleMenu('main')));
     act(() => void app.store.dispatch(toggleMenu('settings')));
