@@ -102,8 +102,8 @@ describe('on desktop web', () => {
     expect(screen.getByRole('link', { name: 'Help' }).getAttribute('target')).toBe('_blank');
     fireEvent.click(screen.getByText('Text Size'));
     expect(app.log('navigation/openOptions', 'navigation/toggleMenu', 'theme/toggleOverlay')).toEqual([
-      'theme/toggleOverlay',
       expect.stringMatching(/^navigation\/openOptions \{"type":"setFontSize"/),
+      'theme/toggleOverlay',
       'navigation/toggleMenu "settings"',
     ]);
     expect(app.store.getState().navigation.menu.isOpen).toBe(true);

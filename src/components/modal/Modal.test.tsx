@@ -31,8 +31,8 @@ async function openWith(request: ModalRequest, layout: Layout = 'phone') {
   const sheet = await storeFor(layout);
   const view = renderWithStore(sheet, <Modal />);
   act(() => {
-    sheet.store.dispatch(toggleOverlay());
     sheet.store.dispatch(openModal(request));
+    sheet.store.dispatch(toggleOverlay());
   });
   const card = await screen.findByRole('dialog', undefined, { timeout: 5000 });
   sheet.take();
@@ -41,8 +41,8 @@ async function openWith(request: ModalRequest, layout: Layout = 'phone') {
 
 const isClosed = (sheet: SheetStore) => !sheet.store.getState().modal.visible && !sheet.store.getState().theme.overlayVisible;
 const CLOSING: [string, unknown][] = [
-  ['theme/toggleOverlay', undefined],
   ['modal/closeModal', undefined],
+  ['theme/toggleOverlay', undefined],
 ];
 const button = (name: string) => screen.getByRole('button', { name });
 

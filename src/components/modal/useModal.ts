@@ -14,14 +14,14 @@ export function useModal(): ModalControls {
   const dispatch = useAppDispatch();
   const open = useCallback(
     (request: ModalRequest) => {
-      dispatch(toggleOverlay());
       dispatch(openModal(request));
+      dispatch(toggleOverlay());
     },
     [dispatch],
   );
   const close = useCallback(() => {
-    dispatch(toggleOverlay());
     dispatch(closeModal());
+    dispatch(toggleOverlay());
   }, [dispatch]);
   return { open, close };
 }

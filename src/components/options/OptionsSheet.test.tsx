@@ -62,8 +62,8 @@ async function openSheet(layout: Layout, request: OptionsRequest) {
   const sheet = await storeFor(layout);
   const view = renderWithStore(sheet, <OptionsSheet />);
   act(() => {
-    sheet.store.dispatch(toggleOverlay());
     sheet.store.dispatch(openOptions(request));
+    sheet.store.dispatch(toggleOverlay());
   });
   await screen.findByRole('list', undefined, { timeout: 5000 });
   sheet.take();
@@ -107,8 +107,8 @@ describe('OptionsSheet', () => {
       events: { name: string; params: unknown }[],
     ];
     const closing: [string, unknown][] = [
-      ['theme/toggleOverlay', undefined],
       ['navigation/closeOptions', undefined],
+      ['theme/toggleOverlay', undefined],
     ];
     const congregations: OptionEntry[] = [
       { id: 'all', name: 'All Congregations', url: '/sermons' },
@@ -332,8 +332,8 @@ describe('OptionsSheet', () => {
       expect(container.querySelector('.options')!.className).toBe('options webapp');
       fireEvent.click(container.querySelector('.options__wrapper--web-close-button')!);
       expect(sheet.take()).toEqual([
-        ['theme/toggleOverlay', undefined],
         ['navigation/closeOptions', undefined],
+        ['theme/toggleOverlay', undefined],
       ]);
       expect(isClosed(sheet)).toBe(true);
       expect(container.querySelector('.options')).toBeNull();

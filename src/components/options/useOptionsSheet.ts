@@ -15,14 +15,14 @@ export function useOptionsSheet(): OptionsSheetControls {
   const dispatch = useAppDispatch();
   const open = useCallback(
     (request: OptionsRequest) => {
-      dispatch(toggleOverlay());
       dispatch(openOptions(request));
+      dispatch(toggleOverlay());
     },
     [dispatch],
   );
   const close = useCallback(() => {
-    dispatch(toggleOverlay());
     dispatch(closeOptions());
+    dispatch(toggleOverlay());
   }, [dispatch]);
   return { open, close };
 }
