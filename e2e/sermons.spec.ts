@@ -64,7 +64,7 @@ test('the picker leads to a congregation, asked for by its id first; following i
 test("the info modal shows the congregation's address, starting times, a map search and its website", async ({ page, context }) => {
   await page.setViewportSize(DESKTOP);
   // The outside pages open in new tabs; none of them is really loaded.
-  await context.route(/^https:\/\/(www\.openstreetmap\.org|gracehill\.example\.org)\//, (route) => route.fulfill({ body: 'ok' }));
+  await context.route(/^https:\/\/(www\.google\.com|gracehill\.example\.org)\//, (route) => route.fulfill({ body: 'ok' }));
   await page.goto(GRACE_HILL);
   await page.getByRole('button', { name: `About ${FACTS.congregations.graceHillName}` }).click();
 

@@ -8,7 +8,7 @@ const complete = {
   VITE_API_KEY: KEY,
   VITE_WEB_APP_URL: 'https://app.example.org/',
   VITE_OBJECT_STORE_URL: 'https://store.example.org/bucket/',
-  VITE_MAP_SERVICE_URL: 'https://maps.example.org/?q=',
+  VITE_MAP_SERVICE_URL: 'https://maps.example.org/',
   VITE_APP_STORE_URL: 'https://apps.example.org/corvane',
   VITE_PLAY_STORE_URL: 'https://play.example.org/corvane',
   VITE_DONATION_URL: 'https://give.example.org/',

@@ -58,7 +58,7 @@ export const REQUIRED_SETTINGS = {
   VITE_API_KEY: { test: (v: string) => UUID.test(v), expected: 'a UUID (8-4-4-4-12 hexadecimal digits)' },
   VITE_WEB_APP_URL: urlWithSlash,
   VITE_OBJECT_STORE_URL: urlWithSlash,
-  VITE_MAP_SERVICE_URL: url,
+  VITE_MAP_SERVICE_URL: urlWithSlash,
   VITE_APP_STORE_URL: url,
   VITE_PLAY_STORE_URL: url,
   VITE_DONATION_URL: url,
