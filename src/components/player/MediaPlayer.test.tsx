@@ -172,7 +172,7 @@ describe('WebMediaPlayer', () => {
     const { container } = renderWithStore(player, <WebMediaPlayer />);
     expect(container.querySelector('.player-controls.disabled')).not.toBeNull();
     expect(container.querySelector('.audio-loading-ring')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Rewind' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rewind 15 seconds' })).toBeTruthy();
   });
 
   it('shows the video embed in its first slot for a video without a picture', () => {
