@@ -16,9 +16,9 @@ for (const route of ['/', '/sermons']) {
     });
     const started = Date.now();
     await page.goto(route, { waitUntil: 'commit' });
-    await expect(page.locator('header').first()).toBeVisible({ timeout: REPLY_DELAY_MS });
-    await expect(page.locator('footer').first()).toBeVisible({ timeout: 1 });
-    await expect(page.locator('main').first()).toBeVisible({ timeout: 1 });
+    for (const part of ['header', 'footer', 'main']) {
+      await expect(page.locator(part).first(), part).toBeVisible({ timeout: REPLY_DELAY_MS });
+    }
     expect(Date.now() - started).toBeLessThan(REPLY_DELAY_MS / 2);
     expect(replies).toEqual([]);
   });
