@@ -230,8 +230,8 @@ describe('resume and speed', () => {
     const element = audioElement(container);
     act(() => loadData(element, Number.POSITIVE_INFINITY));
     expect(element.currentTime).toBe(0);
-    expect(screen.queryByRole('button', { name: 'Rewind' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Forward' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rewind 15 seconds' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Forward 30 seconds' })).toBeNull();
     expect(screen.queryByText('1x')).toBeNull();
   });
 
@@ -284,21 +284,21 @@ describe('buttons', () => {
     const { element } = await setup();
     act(() => loadData(element, 100));
     act(() => playTo(element, 50));
-    fireEvent.click(screen.getByRole('button', { name: 'Rewind' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Rewind 15 seconds' }));
     expect(element.currentTime).toBe(35);
-    fireEvent.click(screen.getByRole('button', { name: 'Forward' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Forward' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Forward' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
     expect(element.currentTime).toBe(100);
     act(() => playTo(element, 5));
-    fireEvent.click(screen.getByRole('button', { name: 'Rewind' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Rewind 15 seconds' }));
     expect(element.currentTime).toBe(0);
   });
 
   it('in mini mode shows the play/pause button alone', async () => {
     await setup('android', sermon, { mode: 'mini' });
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Rewind' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rewind 15 seconds' })).toBeNull();
     expect(screen.queryByText('1x')).toBeNull();
   });
 

@@ -279,14 +279,14 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
             ]),
         <div key="main" className="audio-main-controls">
           {live ? null : (
-            <button type="button" className="audio-button audio-button--skip" aria-label="Rewind" onClick={() => skip(-REWIND_SECONDS)}>
+            <button type="button" className="audio-button audio-button--skip" aria-label={`Rewind ${REWIND_SECONDS} seconds`} onClick={() => skip(-REWIND_SECONDS)}>
               <Icon name="rewind" />
               <span className="audio-skip-seconds">{REWIND_SECONDS}</span>
             </button>
           )}
           {playPause}
           {live ? null : (
-            <button type="button" className="audio-button audio-button--skip" aria-label="Forward" onClick={() => skip(FORWARD_SECONDS)}>
+            <button type="button" className="audio-button audio-button--skip" aria-label={`Forward ${FORWARD_SECONDS} seconds`} onClick={() => skip(FORWARD_SECONDS)}>
               <ForwardDrawing />
               <span className="audio-skip-seconds">{FORWARD_SECONDS}</span>
             </button>

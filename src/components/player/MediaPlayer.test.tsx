@@ -173,7 +173,7 @@ describe('WebMediaPlayer', async () => {
     const { container } = renderInApp(player, { ui: <WebMediaPlayer /> });
     expect(container.querySelector('.player-controls.disabled')).not.toBeNull();
     expect(container.querySelector('.audio-loading-ring')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Rewind' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rewind 15 seconds' })).toBeTruthy();
   });
 
   it('shows the video embed in its first slot for a video without a picture', async () => {
