@@ -7,15 +7,13 @@ import { ROUTES } from '../constants/navigation';
 
 type ScreenLoader = () => Promise<ComponentType>;
 
-const placeholder: ScreenLoader = () => import('./RoutePlaceholder').then((module) => module.RoutePlaceholder);
-
 // While the first screen loads the shell is already drawn (and the app
 // started) around an empty page; the router wants a fallback to allow that.
 function NoScreen() {
   return null;
 }
 
-function screen(path: string | undefined, title: string, load: ScreenLoader = placeholder): RouteObject {
+function screen(path: string | undefined, title: string, load: ScreenLoader): RouteObject {
   // The function form: the router keeps its own copy of a route and marks the copy loaded.
   const route = { handle: { title }, HydrateFallback: NoScreen, lazy: async () => ({ Component: await load() }) };
   return path === undefined ? { index: true, ...route } : { path, ...route };
