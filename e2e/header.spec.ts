@@ -7,8 +7,9 @@ import { expect, test } from './fixtures';
 const header = (page: Page) => page.locator('header.header');
 const main = (page: Page) => page.locator('.app-wrapper > main');
 
-/** Gives the current screen room to scroll: the placeholder screens are one line high. */
+/** Gives the current screen room to scroll, once its lazily loaded screen is in place. */
 async function makeTall(page: Page) {
+  await main(page).locator('.screen-wrapper').first().waitFor();
   await main(page).evaluate((element) => {
     const filler = document.createElement('div');
     filler.style.height = '3000px';
