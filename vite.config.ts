@@ -36,13 +36,79 @@ function checkSettings(mode: string): Plugin {
     );
   }
 
+// The phone-emulation build starts on the splash, as the shell does: the static
+// frame of the page is left out of it.
+function bootFrame(): Plugin {
+  let emulated = false;
+  return {
+    name: 'corvane:boot-frame',
+    configResolved(config) {
+      emulated = config.env.VITE_PLATFORM === 'android' || config.env.VITE_PLATFORM === 'ios';
+    },
+    transformIndexHtml(html) {
+      return emulated ? html.replace(/<!-- boot-frame -->[\s\S]*?<!-- \/boot-frame -->/g, '') : html;
+    },
+  };
+}
+
+// The first requests of every start go to the content API and the object
+// store: the page opens both connections while the entry script downloads.
+function preconnect(): Plugin {
+  let origins: { href: string; crossorigin: boolean }[] = [];
+  return {
+    name: 'corvane:preconnect',
+    configResolved(config) {
+      const origin = (value: unknown) => {
+        try {
+          return typeof value === 'string' ? new URL(value).origin : undefined;
+        } catch {
+          return undefined;
+        }
+      };
+      // The API is fetched without credentials; images load with them, from a pool of their own.
+      const api = origin(config.env.VITE_API_BASE_URL);
+      const store = origin(config.env.VITE_OBJECT_STORE_URL);
+      origins = [
+        ...(api ? [{ href: api, crossorigin: true }] : []),
+        ...(store ? [{ href: store, crossorigin: false }] : []),
+      ];
+    },
+    transformIndexHtml() {
+      return origins.map(({ href, crossorigin }) => ({
+        tag: 'link',
+        attrs: crossorigin ? { rel: 'preconnect', href, crossorigin: '' } : { rel: 'preconnect', href },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
+// The entry's stylesheet goes into the page itself: the frame then draws as
+// soon as the page arrives, with no stylesheet request to wait for.
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'corvane:inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const asset = bundle[file];
+          return asset?.type === 'asset' && typeof asset.source === 'string' ? `<style>${asset.source}</style>` : link;
+        });
+      },
+    },
+  };
+}
+
   const ROUTER_PRODUCTION = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
   export default defineConfig(({ mode, command }) => {
     const testBuild = isTestBuild(mode);
     if (testBuild) useCommittedSettings(mode);
     return {
-    plugins: [react(), checkSettings(mode)],
+    plugins: [react(), checkSettings(mode), bootFrame(), preconnect(), inlineEntryStyles()],
     // The router's package points every condition at its development build; a build takes the production one.
     resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] } : undefined,
     envDir: testBuild ? false : undefined,

@@ -1,9 +1,11 @@
-// The route table of the app. Every route is drawn inside `AppRoot`, and
-// each loads its screen on demand, so the first load carries only its own.
+// The route table of the app. Every route is drawn inside `AppRoot`. The start
+// page comes with the entry, so a member's first screen needs no second
+// request; every other screen loads on demand.
 import type { ComponentType, ReactNode } from 'react';
 import { createBrowserRouter, redirect, replace, type RouteObject } from 'react-router';
 import { AppRoot } from '../components/app/AppRoot';
 import { ROUTES } from '../constants/navigation';
+import { HomeScreen } from './home/HomeScreen';
 
 type ScreenLoader = () => Promise<ComponentType>;
 
@@ -23,7 +25,7 @@ function screen(path: string | undefined, title: string, load: ScreenLoader): Ro
 const relative = (url: string) => url.replace(/^\//, '');
 
 export const SCREEN_ROUTES: RouteObject[] = [
-  screen(undefined, ROUTES.HOME.LABEL, () => import('./home/HomeScreen').then((module) => module.HomeScreen)),
+  { index: true, handle: { title: ROUTES.HOME.LABEL }, Component: HomeScreen },
   screen(relative(ROUTES.SERMONS.URL), ROUTES.SERMONS.LABEL, () =>
     import('./sermons/SermonsScreen').then((module) => module.SermonsScreen),
   ),

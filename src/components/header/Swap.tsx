@@ -1,5 +1,7 @@
 // A part of the header that is redrawn when its key changes: the old content
-// plays its exit first, then the new content enters.
+// plays its exit first, then the new content enters. A change before the
+// first frame (the shell learning the window's width) swaps at once: content
+// nobody has seen has nothing to leave.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { clearTransitionStyles, runTransition, type StateVariants, type TransitionTiming } from '../motion/transition';
 
@@ -21,9 +23,21 @@ export function Swap({ className, swapKey, render, variants, timing }: SwapProps
   useLayoutEffect(() => {
     motion.current = { variants, timing };
   });
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      drawn.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useLayoutEffect(() => {
     if (shownKey === swapKey) return;
+    if (!drawn.current) {
+      entered.current = swapKey;
+      setShownKey(swapKey);
+      return;
+    }
     const { variants: states, timing: time } = motion.current;
     let done = false;
     const leave = () => {
