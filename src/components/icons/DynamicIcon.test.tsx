@@ -40,7 +40,8 @@ describe('DynamicIcon', () => {
   it('draws the file of that name from the icons folder once it has loaded', async () => {
     fetchMock.mockResolvedValue(reply({ body: iconFile('font-size'), type: 'image/svg+xml; charset=utf-8' }));
     const { container } = render(<DynamicIcon name="font-size" />);
-    expect(container.innerHTML).toBe('');
+    // Until then its box is kept empty, so nothing moves when the drawing comes.
+    expect(container.innerHTML).toBe('<span class="dynamic-icon"></span>');
 
     await waitFor(() => expect(container.querySelector('.dynamic-icon > svg')).not.toBeNull());
     expect(fetchMock).toHaveBeenCalledWith('/icons/font-size.svg');

@@ -63,15 +63,16 @@ interface DynamicIconProps {
 /**
  * An icon drawing by file name, drawn inline so that it takes the text
  * colour. Shows nothing until the file has loaded, and nothing when there is
- * no such file.
+ * no such file; while a valid name loads, its empty box holds the icon's
+ * place, so the drawing arriving moves nothing around it.
  */
 export function DynamicIcon({ name }: DynamicIconProps) {
-  const [loaded, setLoaded] = useState<{ readonly name: string; readonly drawing: SVGSVGElement } | null>(null);
+  const [loaded, setLoaded] = useState<{ readonly name: string; readonly drawing: SVGSVGElement | null } | null>(null);
 
   useEffect(() => {
     let current = true;
     void loadIconDrawing(name).then((drawing) => {
-      if (current) setLoaded(drawing ? { name, drawing } : null);
+      if (current) setLoaded({ name, drawing });
     });
     return () => {
       current = false;
@@ -79,6 +80,6 @@ export function DynamicIcon({ name }: DynamicIconProps) {
   }, [name]);
 
   // A drawing loaded for an earlier name is not shown for the new one.
-  if (!loaded || loaded.name !== name) return null;
-  return <InlineDrawing drawing={loaded.drawing} />;
+  if (!loaded || loaded.name !== name) return FILE_NAME.test(name) ? <span className="dynamic-icon" /> : null;
+  return loaded.drawing ? <InlineDrawing drawing={loaded.drawing} /> : null;
 }
