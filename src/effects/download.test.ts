@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
 import { ApiError, contentApi, type GetBytesOptions } from '../services/api';
 import { standIn } from '../services/emulation/nativeStandIn';
@@ -8,6 +8,7 @@ import { createMemoryFiles, Directory, type FileService } from '../services/file
 import type { Sermon } from '../services/records';
 import { OBJECT_STORE_URL } from '../settings';
 import {
+  DOWNLOAD_DELETE_SUCCESS,
   DOWNLOAD_ERROR,
   DOWNLOAD_PROGRESS,
   FETCH_DOWNLOADED_FILES_SUCCESS,
@@ -26,7 +27,8 @@ import { effectStore } from '../testing/effectStore';
 import { toMediaItem } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { sermonRecord } from '../testing/records';
-import { createDownloadWatchers, mapDownloadedRecords, progressPercent, type DownloadServices } from './download';
+import { createDownloadWatchers, type DownloadServices } from './download';
+import { mapDownloadedRecords, progressPercent } from './download.workers';
 
 const server = setUpContentApi();
 
@@ -90,6 +92,16 @@ function setUp(options: { files?: FileService; isNative?: boolean; api?: Partial
   const errorsFor = (id: string) => ofType(DOWNLOAD_ERROR).filter((a) => a.payload === id).length;
   return { store, state, seen, errorsFor, memory, transfers: transport.transfers, getBytes: transport.getBytes };
 }
+
+// The workers load on the first trigger of the app's life; load them here
+// once, so that the tests below see them in place as after a first download.
+beforeAll(async () => {
+  const { store, waitFor } = effectStore({ download: downloadReducer }, [
+    createDownloadWatchers({ api: contentApi, files: createMemoryFiles(), isNative: true }),
+  ]);
+  store.dispatch(downloadDeleteStart({ id: '..', productType: 'SERMON' }));
+  await waitFor([DOWNLOAD_DELETE_SUCCESS], 1);
+});
 
 const fileCalls = (method: string) =>
   (window.__corvaneNative?.calls ?? []).filter((c) => c.plugin === 'Filesystem' && c.method === method).map((c) => c.args[0]);
