@@ -395,6 +395,28 @@ describe('downloading', () => {
   });
 });
 
+describe('the first download of a run of the app', () => {
+  it('a cancel that comes while the download workers load stops it before any transfer', async () => {
+    // A fresh copy of the group, whose workers are not in yet.
+    vi.resetModules();
+    const fresh = await import('./download');
+    const transport = fakeTransport();
+    const watchers = fresh.createDownloadWatchers({
+      api: { getBytes: transport.getBytes, post: contentApi.post, readQuery: contentApi.readQuery },
+      files: createMemoryFiles(),
+      isNative: true,
+    });
+    const { store, ofType } = effectStore({ download: downloadReducer }, [watchers]);
+    store.dispatch(downloadStart(sermon('a')));
+    store.dispatch(downloadCancel('a'));
+    store.dispatch(downloadStart(sermon('b')));
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(transport.transfers.map((t) => t.url)).toEqual([`${OBJECT_STORE_URL}audio/b.mp3`]));
+    expect(store.getState().download.downloading).toEqual({ b: 0 });
+    expect(ofType(DOWNLOAD_ERROR)).toEqual([]);
+  });
+});
+
 describe('deleting a download', () => {
   async function withKept(id: string, fileThere: boolean) {
     const setup = setUp();
