@@ -2,7 +2,7 @@
 // A newer start drops the older reply.
 import { call, put, select } from 'redux-saga/effects';
 import { contentApi } from '../services/api';
-import { dialog, type AlertRequest } from '../services/dialog';
+import type { AlertRequest } from '../services/dialog';
 import {
   FETCH_AMBRELS_START,
   fetchAmbrelsComplete,
@@ -77,13 +77,15 @@ interface WithIssueState {
 const selectHeldIssueCount = (state: WithIssueState) => state.ambrels.data.all.length;
 const selectNewIssueAlertOn = (state: WithIssueState) => state.notification.ambrel.enable;
 
-/** Shown without waiting: the member closes it whenever they like, and a dialog that fails changes nothing. */
+/**
+ * Shown without waiting: the member closes it whenever they like, and a dialog
+ * that fails changes nothing. The dialog service loads with the first alert,
+ * which the web, where the alert starts switched off, may never show.
+ */
 function announceNewIssue(): void {
-  try {
-    void dialog.alert(NEW_ISSUE_ALERT).catch((error: unknown) => console.warn('[ambrels] the new-issue alert failed:', error));
-  } catch (error) {
-    console.warn('[ambrels] the new-issue alert failed:', error);
-  }
+  void import('../services/dialog')
+    .then(({ dialog }) => dialog.alert(NEW_ISSUE_ALERT))
+    .catch((error: unknown) => console.warn('[ambrels] the new-issue alert failed:', error));
 }
 
 export function* fetchAmbrels() {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
 import { ApiError, contentApi, type GetBytesOptions } from '../services/api';
 import { standIn } from '../services/emulation/nativeStandIn';
@@ -8,6 +8,7 @@ import { createMemoryFiles, Directory, type FileService } from '../services/file
 import type { Sermon } from '../services/records';
 import { OBJECT_STORE_URL } from '../settings';
 import {
+  DOWNLOAD_DELETE_SUCCESS,
   DOWNLOAD_ERROR,
   DOWNLOAD_PROGRESS,
   FETCH_DOWNLOADED_FILES_SUCCESS,
@@ -26,7 +27,8 @@ import { effectStore } from '../testing/effectStore';
 import { toMediaItem } from '../utils/mediaItem';
 import type { MediaItem } from '../utils/mediaItem.types';
 import { sermonRecord } from '../testing/records';
-import { createDownloadWatchers, mapDownloadedRecords, progressPercent, type DownloadServices } from './download';
+import { createDownloadWatchers, type DownloadServices } from './download';
+import { mapDownloadedRecords, progressPercent } from './download.workers';
 
 const server = setUpContentApi();
 
@@ -90,6 +92,16 @@ function setUp(options: { files?: FileService; isNative?: boolean; api?: Partial
   const errorsFor = (id: string) => ofType(DOWNLOAD_ERROR).filter((a) => a.payload === id).length;
   return { store, state, seen, errorsFor, memory, transfers: transport.transfers, getBytes: transport.getBytes };
 }
+
+// The workers load on the first trigger of the app's life; load them here
+// once, so that the tests below see them in place as after a first download.
+beforeAll(async () => {
+  const { store, waitFor } = effectStore({ download: downloadReducer }, [
+    createDownloadWatchers({ api: contentApi, files: createMemoryFiles(), isNative: true }),
+  ]);
+  store.dispatch(downloadDeleteStart({ id: '..', productType: 'SERMON' }));
+  await waitFor([DOWNLOAD_DELETE_SUCCESS], 1);
+});
 
 const fileCalls = (method: string) =>
   (window.__corvaneNative?.calls ?? []).filter((c) => c.plugin === 'Filesystem' && c.method === method).map((c) => c.args[0]);
@@ -380,6 +392,28 @@ describe('downloading', () => {
     expect(memory.files.get('DATA/a/AUDIO.mp3')).toEqual(audio);
     expect(seen.filter((a) => a.type === 'DOWNLOAD_PROGRESS').at(-1)).toEqual(downloadProgress({ id: 'a', progress: 100 }));
     expect(state().downloading).toEqual({});
+  });
+});
+
+describe('the first download of a run of the app', () => {
+  it('a cancel that comes while the download workers load stops it before any transfer', async () => {
+    // A fresh copy of the group, whose workers are not in yet.
+    vi.resetModules();
+    const fresh = await import('./download');
+    const transport = fakeTransport();
+    const watchers = fresh.createDownloadWatchers({
+      api: { getBytes: transport.getBytes, post: contentApi.post, readQuery: contentApi.readQuery },
+      files: createMemoryFiles(),
+      isNative: true,
+    });
+    const { store, ofType } = effectStore({ download: downloadReducer }, [watchers]);
+    store.dispatch(downloadStart(sermon('a')));
+    store.dispatch(downloadCancel('a'));
+    store.dispatch(downloadStart(sermon('b')));
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(transport.transfers.map((t) => t.url)).toEqual([`${OBJECT_STORE_URL}audio/b.mp3`]));
+    expect(store.getState().download.downloading).toEqual({ b: 0 });
+    expect(ofType(DOWNLOAD_ERROR)).toEqual([]);
   });
 });
 

@@ -1,35 +1,18 @@
-// The favorites worker: one page of favorite records, of one product or of all.
-import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
-import { contentApi } from '../services/api';
-import {
-  fetchFavoritesFailure,
-  fetchFavoritesStart,
-  fetchFavoritesSuccess,
-  selectFavorites,
-  type FavoritesState,
-} from '../store/favorites';
-import { mapSavedMediaQuery, mediaIdsRequest, mergedList, type MergedPage } from '../store/savedMedia';
+// The favorites watcher. Its worker loads on the first page asked for: the
+// start of the app asks for none.
+import { put } from 'redux-saga/effects';
+import { fetchFavoritesFailure, fetchFavoritesStart } from '../store/favorites';
 import { failureMessage } from '../utils/replies';
+import { onDemand } from './lazyWorkers';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
-/** The slice has already applied the start, so the list's skip is the page to ask for. */
-export function* fetchFavoritesPage(action: ReturnType<typeof fetchFavoritesStart>) {
-  const { category } = action.payload;
-  try {
-    const { data, limit, favoriteMedia } = (yield select(selectFavorites)) as FavoritesState;
-    const { skip } = mergedList(data, category);
-    // The items are stamped from the ids as they were asked for, not as they are when the reply lands.
-    const body = mediaIdsRequest(favoriteMedia, category, skip, limit);
-    const reply = (yield call(contentApi.post, 'favorites', body)) as SagaReturnType<typeof contentApi.post>;
-    const page: MergedPage = mapSavedMediaQuery(contentApi.readQuery(reply.data), {
-      keepEmpty: category === 'all',
-      stamp: { field: 'favoritedDate', index: favoriteMedia },
-    });
-    yield put(fetchFavoritesSuccess(page));
-  } catch (error) {
-    yield put(fetchFavoritesFailure(failureMessage(error)));
-  }
+const favoritesWorkers = onDemand(() => import('./favorites.workers'));
+
+function* favoritesUnavailable(_action: unknown, error: unknown) {
+  yield put(fetchFavoritesFailure(failureMessage(error)));
 }
 
-export const favoritesWatchers: WatcherGroup = () => [latestWins(fetchFavoritesStart.type, fetchFavoritesPage)];
+export const favoritesWatchers: WatcherGroup = () => [
+  latestWins(fetchFavoritesStart.type, favoritesWorkers.worker((workers) => workers.fetchFavoritesPage, favoritesUnavailable)),
+];

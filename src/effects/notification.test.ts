@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ambrelToggle,
   createNotificationReducer,
@@ -81,6 +81,15 @@ function start(overrides: Partial<NotificationState> = {}, onPhone = true) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ON_AT_11 = { enable: true, hour: 11, minute: 0 };
+
+// The workers load on the first switch of the app's life; load them here
+// once, so that the tests below see them in place as after a first switch.
+// A time change with the reminder off asks the services nothing.
+beforeAll(async () => {
+  start({ local: { enable: false, hour: 7, minute: 0 } }).dispatch(setLocalNotificationTime({ hour: 8, minute: 0 }));
+  await vi.dynamicImportSettled();
+  await settle();
+});
 
 beforeEach(() => {
   fake.log.length = 0;

@@ -1,126 +1,58 @@
-// The notification switches: the daily reminder on the device, the
-// urgent-prayer topic, and the one-time permission set-up of a first launch.
-// Every switch worker turns a refusal or a failure back into the switch's
-// position, so the menu shows what the device really does.
-import type { PermissionState } from '@capacitor/core';
+// The watchers of the notification switches. Their workers, with the
+// notification services, load on the first switch, or at a first launch on
+// the phone: the web starts without the first-launch flag and never needs them.
 import { call, put, select } from 'redux-saga/effects';
-import { NOTIFICATION_TYPES } from '../constants/content';
-import { localNotifications } from '../services/localNotifications';
-import { pushNotifications } from '../services/pushNotifications';
-import { loadTopicMessaging, type TopicMessaging } from '../services/topicMessaging';
 import {
   INITIAL_NOTIFICATION,
   LOCAL_NOTIFICATION_TOGGLE,
   localFailure,
-  localNotificationToggle,
   REMOTE_NOTIFICATION_TOGGLE,
   remoteFailure,
-  remoteNotificationToggle,
   SET_LOCAL_NOTIFICATION_TIME,
-  setInitialNotification,
   type NotificationState,
 } from '../store/notification';
+import { onDemand } from './lazyWorkers';
 import { everyOne, firstWinsWhileRunning } from './policies';
 import type { WatcherGroup } from './root';
-
-/** The push topic of urgent prayer requests. */
-export const URGENT_TOPIC = NOTIFICATION_TYPES.TYPE.REMOTE;
 
 interface WithNotification {
   readonly notification: NotificationState;
 }
 
-const selectLocal = (state: WithNotification) => state.notification.local;
-const selectRemote = (state: WithNotification) => state.notification.remote;
+export const selectLocal = (state: WithNotification) => state.notification.local;
+export const selectRemote = (state: WithNotification) => state.notification.remote;
 const selectInitialLaunch = (state: WithNotification) => state.notification.initialLaunch;
 
-interface PermissionService {
-  checkPermission(): Promise<PermissionState>;
-  requestPermission(): Promise<PermissionState>;
+const notificationWorkers = onDemand(() => import('./notification.workers'));
+
+// A module that cannot be loaded sets nothing up: each switch goes back, as when its own work fails.
+function* reminderUnavailable() {
+  const { enable } = (yield select(selectLocal)) as NotificationState['local'];
+  yield put(localFailure(!enable));
 }
 
-/** Asks the member only while the answer is undecided. */
-function* permissionGranted(service: PermissionService) {
-  let answer = (yield call([service, service.checkPermission])) as PermissionState;
-  if (answer === 'prompt' || answer === 'prompt-with-rationale') {
-    answer = (yield call([service, service.requestPermission])) as PermissionState;
-  }
-  return answer === 'granted';
+function* reminderTimeUnavailable() {
+  const { enable } = (yield select(selectLocal)) as NotificationState['local'];
+  if (enable) yield put(localFailure(false));
 }
 
-type LocalSwitch = NotificationState['local'];
-type RemoteSwitch = NotificationState['remote'];
-
-export function* scheduleDailyReminder() {
-  const { enable } = (yield select(selectLocal)) as LocalSwitch;
-  try {
-    if (!enable) {
-      yield call([localNotifications, localNotifications.cancelDailyReminder]);
-      return;
-    }
-    if (!(yield* permissionGranted(localNotifications))) {
-      yield put(localFailure(false));
-      return;
-    }
-    yield call([localNotifications, localNotifications.createPrayerChannel]);
-    // A toggle while this run waited has the last word: if it switched the
-    // reminder off, its own run cancels it and this one must not bring it back.
-    const latest = (yield select(selectLocal)) as LocalSwitch;
-    if (!latest.enable) return;
-    yield call([localNotifications, localNotifications.scheduleDailyReminder], { hour: latest.hour, minute: latest.minute });
-  } catch {
-    yield put(localFailure(!enable));
-  }
+function* urgentUnavailable() {
+  const { enable } = (yield select(selectRemote)) as NotificationState['remote'];
+  yield put(remoteFailure(!enable));
 }
 
-/** Only a reminder that is on moves; otherwise the time waits for the switch. */
-export function* rescheduleDailyReminder() {
-  const { enable } = (yield select(selectLocal)) as LocalSwitch;
-  if (enable) yield call(scheduleDailyReminder);
-}
+const setUpFirstLaunch = notificationWorkers.worker((workers) => workers.firstLaunchNotifications);
 
-export function* syncUrgentSubscription() {
-  const { enable } = (yield select(selectRemote)) as RemoteSwitch;
-  try {
-    const messaging = (yield call(loadTopicMessaging)) as TopicMessaging;
-    if (!enable) {
-      yield call([messaging, messaging.unsubscribe], URGENT_TOPIC);
-      return;
-    }
-    if (!(yield* permissionGranted(pushNotifications))) {
-      yield put(remoteFailure(false));
-      return;
-    }
-    yield call([pushNotifications, pushNotifications.register]);
-    yield call([pushNotifications, pushNotifications.createUrgentChannel]);
-    // As for the reminder: a later switch-off wins over this run.
-    const latest = (yield select(selectRemote)) as RemoteSwitch;
-    if (!latest.enable) return;
-    yield call([messaging, messaging.subscribe], URGENT_TOPIC);
-  } catch {
-    yield put(remoteFailure(!enable));
-  }
-}
-
-/**
- * Asks once for the permission and, when given, switches both kinds on. A
- * check that fails ends the run before the flag is cleared, so the next start
- * tries again. On the web the flag starts false and nothing is asked.
- */
-export function* firstLaunchNotifications() {
+/** Nothing to set up once the flag is cleared; on the web it starts cleared. */
+function* firstLaunchIfFlagged(action: unknown) {
   const initialLaunch = (yield select(selectInitialLaunch)) as boolean;
-  if (!initialLaunch) return;
-  if (yield* permissionGranted(localNotifications)) {
-    yield put(localNotificationToggle(true));
-    yield put(remoteNotificationToggle(true));
-  }
-  yield put(setInitialNotification(false));
+  if (initialLaunch) yield call(setUpFirstLaunch, action);
 }
 
 // "AMBREL_TOGGLE" has no worker: the magazine worker reads the switch itself.
 export const notificationWatchers: WatcherGroup = () => [
-  everyOne(SET_LOCAL_NOTIFICATION_TIME, rescheduleDailyReminder),
-  everyOne(LOCAL_NOTIFICATION_TOGGLE, scheduleDailyReminder),
-  everyOne(REMOTE_NOTIFICATION_TOGGLE, syncUrgentSubscription),
-  firstWinsWhileRunning(INITIAL_NOTIFICATION, firstLaunchNotifications),
+  everyOne(SET_LOCAL_NOTIFICATION_TIME, notificationWorkers.worker((workers) => workers.rescheduleDailyReminder, reminderTimeUnavailable)),
+  everyOne(LOCAL_NOTIFICATION_TOGGLE, notificationWorkers.worker((workers) => workers.scheduleDailyReminder, reminderUnavailable)),
+  everyOne(REMOTE_NOTIFICATION_TOGGLE, notificationWorkers.worker((workers) => workers.syncUrgentSubscription, urgentUnavailable)),
+  firstWinsWhileRunning(INITIAL_NOTIFICATION, firstLaunchIfFlagged),
 ];

@@ -20,12 +20,8 @@ import { createInitialThemeState, setScreenWidth } from '../store/theme';
 import { apiUrl, setUpContentApi } from '../testing/contentApi';
 import { deferred, type Deferred } from '../testing/deferred';
 import { createMemoryStorage } from '../testing/memoryStorage';
-import {
-  nowPlayingWatchers,
-  openSharedMedia,
-  playRandomItem,
-  trackMediaPlay,
-} from './nowPlaying';
+import { nowPlayingWatchers } from './nowPlaying';
+import { openSharedMedia, playRandomItem, trackMediaPlay } from './nowPlaying.workers';
 import { everyOne } from './policies';
 import type { WatcherGroup } from './root';
 

@@ -1,16 +1,12 @@
-// Native printing of a PDF (hymn sheets, attachments, magazine issues): the
-// bytes go to a temporary file in the cache directory, the printer prints
-// that file, and the file goes again. In a browser the PDF view prints by
-// itself, so there is no printer here and nothing happens.
-import { call, type SagaReturnType } from 'redux-saga/effects';
-import { contentApi } from '../services/api';
-import { Directory, fileService, type FileService } from '../services/filesystem';
-import { loadPrinter, type PrinterLoader } from '../services/printer';
+// The printing watcher. The worker, with the file service and the printer,
+// loads on the first print: a plain start of the app prints nothing.
+import type { contentApi } from '../services/api';
+import type { FileService } from '../services/filesystem';
+import type { PrinterLoader } from '../services/printer';
 import { PRINT_PDF, type printPdf } from '../store/download';
+import { onDemand } from './lazyWorkers';
 import { latestWins } from './policies';
 import type { WatcherGroup } from './root';
-
-export const PRINT_FILE_NAME = 'tempPrint.pdf';
 
 export interface PrintingServices {
   readonly api: Pick<typeof contentApi, 'getBytes'>;
@@ -18,40 +14,14 @@ export interface PrintingServices {
   readonly loadPrinter: PrinterLoader;
 }
 
-const appServices: PrintingServices = { api: contentApi, files: fileService, loadPrinter };
-
-type PrintPdfAction = ReturnType<typeof printPdf>;
+const printingModule = onDemand(() => import('./printing.workers'));
 
 /** The printing group, with the services it uses; the app's own unless a test gives others. */
-export function createPrintingWatchers(services: PrintingServices = appServices): WatcherGroup {
-  const { api, files } = services;
-
-  function* printPdfFile(action: PrintPdfAction) {
-    let written = false;
-    try {
-      const printer = (yield call(services.loadPrinter)) as SagaReturnType<PrinterLoader>;
-      if (!((yield call([printer, printer.isAvailable])) as boolean)) return;
-      const bytes = (yield call(api.getBytes, action.payload)) as SagaReturnType<typeof api.getBytes>;
-      written = true;
-      yield call([files, files.writeBlob], { path: PRINT_FILE_NAME, directory: Directory.Cache, data: bytes });
-      const uri = (yield call([files, files.getUri], PRINT_FILE_NAME, Directory.Cache)) as string;
-      yield call([printer, printer.print], uri);
-      written = false;
-      yield call([files, files.deleteFile], PRINT_FILE_NAME, Directory.Cache);
-    } catch {
-      // A failed print ends silently. Its file goes; a cancelled print leaves it
-      // instead, since the print that replaced it writes the same file.
-      if (written) {
-        try {
-          yield call([files, files.deleteFile], PRINT_FILE_NAME, Directory.Cache);
-        } catch {
-          // The next print writes it again.
-        }
-      }
-    }
-  }
-
-  return () => [latestWins<PrintPdfAction>(PRINT_PDF, printPdfFile)];
+export function createPrintingWatchers(services?: PrintingServices): WatcherGroup {
+  let printPdfFile: ReturnType<typeof import('./printing.workers').createPrintWorker> | undefined;
+  // A print has no failure action: a module that cannot be loaded is left to the watcher's guard.
+  const print = printingModule.worker((module) => (printPdfFile ??= module.createPrintWorker(services)));
+  return () => [latestWins<ReturnType<typeof printPdf>>(PRINT_PDF, print)];
 }
 
 /** Group 15 of the root effect. */

@@ -1,6 +1,15 @@
+import { http, HttpResponse } from 'msw';
 import { takeEvery, takeLatest, takeLeading, type ForkEffect } from 'redux-saga/effects';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { API_BASE_URL } from '../settings';
+import { createAppStore } from '../store';
+import { deepLinkMedia } from '../store/nowPlaying';
+import { apiUrl, setUpContentApi } from '../testing/contentApi';
+import { createMemoryStorage } from '../testing/memoryStorage';
+import { sermonRecord } from '../testing/records';
 import { WATCHER_GROUPS } from './root';
+
+const server = setUpContentApi();
 
 type Policy = 'latest wins' | 'every one' | 'first wins while running';
 
@@ -91,4 +100,18 @@ describe('the root effect', () => {
     },
   );
 
+  it('a shared link opened as the app starts plays its item: the player\'s workers load for the action that first needs them', async () => {
+    server.use(
+      http.get(apiUrl('sermons'), ({ request }) => {
+        const id = new URL(request.url).searchParams.get('id');
+        return HttpResponse.json({ data: id === 's7' ? [sermonRecord(7)] : [] });
+      }),
+      // Every start-up request has an answer; none of them matters here.
+      http.get(`${API_BASE_URL}/*`, () => HttpResponse.json({ data: [] })),
+      http.post(`${API_BASE_URL}/*`, () => HttpResponse.json({ query: {} })),
+    );
+    const { store } = createAppStore(createMemoryStorage(), '/now-playing?id=s7&type=sermon');
+    store.dispatch(deepLinkMedia({ id: 's7', type: 'sermon' }));
+    await vi.waitFor(() => expect(store.getState().nowPlaying).toMatchObject({ id: 's7', mediaType: 'audio', mode: 'full' }));
+  });
 });
