@@ -2,10 +2,9 @@
 // urgent-prayer topic, and the one-time permission set-up of a first launch.
 // Every switch worker turns a refusal or a failure back into the switch's
 // position, so the menu shows what the device really does.
-import type { PermissionState } from '@capacitor/core';
 import { call, put, select } from 'redux-saga/effects';
 import { NOTIFICATION_TYPES } from '../constants/content';
-import { localNotifications } from '../services/localNotifications';
+import { localNotifications, type PermissionState } from '../services/localNotifications';
 import { pushNotifications } from '../services/pushNotifications';
 import { loadTopicMessaging, type TopicMessaging } from '../services/topicMessaging';
 import {
