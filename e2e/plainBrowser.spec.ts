@@ -35,15 +35,18 @@ for (const path of ['/', '/sermons']) {
   });
 }
 
-async function scriptsOf(build: string): Promise<string[]> {
+/** The names of the scripts that a build put in its output folder and that contain `marker`, of how many scripts. */
+async function scriptsWith(build: string, marker: string): Promise<{ readonly names: string[]; readonly of: number }> {
   const folder = new URL(`../dist/${build}/assets/`, import.meta.url);
-  const names = (await readdir(folder)).filter((name) => name.endsWith('.js'));
-  return Promise.all(names.map((name) => readFile(new URL(name, folder), 'utf8')));
+  const scripts = (await readdir(folder)).filter((name) => name.endsWith('.js'));
+  const names: string[] = [];
+  for (const name of scripts) if ((await readFile(new URL(name, folder), 'utf8')).includes(marker)) names.push(name);
+  return { names, of: scripts.length };
 }
 
 test('the web build carries none of the phone-emulation stand-ins, which the phone-emulation build does', async () => {
-  const web = await scriptsOf('web');
-  expect(web.length).toBeGreaterThan(0);
-  expect(web.filter((code) => code.includes(STAND_INS))).toEqual([]);
-  expect((await scriptsOf('phone')).some((code) => code.includes(STAND_INS))).toBe(true);
+  const web = await scriptsWith('web', STAND_INS);
+  expect(web.of).toBeGreaterThan(1);
+  expect(web.names).toEqual([]);
+  expect((await scriptsWith('phone', STAND_INS)).names).not.toEqual([]);
 });
