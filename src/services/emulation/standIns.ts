@@ -18,7 +18,19 @@ import type { ScreenOrientationService } from '../screenOrientation';
 import type { ShareService } from '../share';
 import type { FirebaseMessagingPlugin } from '../topicMessaging';
 import { createMemoryFiles } from './memoryFiles';
-import { standIn } from './nativeStandIn';
+import { standIn, type StandIn } from './nativeStandIn';
+
+/** Like a device it remembers the member's answer once asked: undecided until then, and then granted unless a test answers otherwise. */
+function permissionStandIn<Status>(native: StandIn, undecided: Status, granted: Status) {
+  let answered: Status | null = null;
+  return {
+    checkPermissions: async () => native.call<Status>('checkPermissions', [], answered ?? undecided),
+    requestPermissions: async () => {
+      answered = native.call<Status>('requestPermissions', [], granted);
+      return answered;
+    },
+  };
+}
 
 export function app(): AppService {
   const native = standIn('App');
@@ -57,17 +69,11 @@ export function files(): FileService {
   return createMemoryFiles(standIn('Filesystem'));
 }
 
-/** The permission is undecided until asked and then granted, as on a fresh install whose member allows it. */
+/** As on a fresh install whose member allows notifications. */
 export function localNotifications(): LocalNotificationsBridge {
   const native = standIn('LocalNotifications');
-  // Like a device, it remembers the member's answer once asked.
-  let answered: DisplayPermission | null = null;
   return {
-    checkPermissions: async () => native.call<DisplayPermission>('checkPermissions', [], answered ?? { display: 'prompt' }),
-    requestPermissions: async () => {
-      answered = native.call<DisplayPermission>('requestPermissions', [], { display: 'granted' });
-      return answered;
-    },
+    ...permissionStandIn<DisplayPermission>(native, { display: 'prompt' }, { display: 'granted' }),
     createChannel: async (channel) => native.call('createChannel', [channel], undefined),
     schedule: async (options) =>
       native.call('schedule', [options], { notifications: options.notifications.map((n) => ({ id: n.id })) }),
@@ -76,17 +82,11 @@ export function localNotifications(): LocalNotificationsBridge {
   };
 }
 
-/** The permission is undecided until asked and then granted. */
+/** As on a fresh install whose member allows pushes. */
 export function pushNotifications(): PushNotificationsBridge {
   const native = standIn('PushNotifications');
-  // Like a device, it remembers the member's answer once asked.
-  let answered: ReceivePermission | null = null;
   return {
-    checkPermissions: async () => native.call<ReceivePermission>('checkPermissions', [], answered ?? { receive: 'prompt' }),
-    requestPermissions: async () => {
-      answered = native.call<ReceivePermission>('requestPermissions', [], { receive: 'granted' });
-      return answered;
-    },
+    ...permissionStandIn<ReceivePermission>(native, { receive: 'prompt' }, { receive: 'granted' }),
     register: async () => native.call('register', [], undefined),
     createChannel: async (channel) => native.call('createChannel', [channel], undefined),
     onAction: (handler) => native.on('pushNotificationActionPerformed', (data) => handler(data as ActionPerformed | undefined)),
