@@ -112,7 +112,9 @@ test.describe('after the splash', () => {
     await emit(page, 'App', 'backButton', { canGoBack: true });
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     await emit(page, 'App', 'backButton', { canGoBack: false });
-    const calls = await page.evaluate(() => window.__corvaneNative!.calls.map((c) => `${c.plugin}.${c.method}`));
-    expect(calls).toContain('App.exitApp');
+    // The event is fired on the page's next turn, so the request to leave follows it there.
+    await expect
+      .poll(() => page.evaluate(() => (window.__corvaneNative?.calls ?? []).map((c) => `${c.plugin}.${c.method}`)))
+      .toContain('App.exitApp');
   });
 });

@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics } from '../services/analytics';
 import { ApiError, contentApi, type GetBytesOptions } from '../services/api';
 import { standIn } from '../services/emulation/nativeStandIn';
-import { createMemoryFiles, Directory, type FileService } from '../services/filesystem';
+import { createMemoryFiles } from '../services/emulation/memoryFiles';
+import { Directory, type FileService } from '../services/filesystem';
 import type { Sermon } from '../services/records';
 import { OBJECT_STORE_URL } from '../settings';
 import {

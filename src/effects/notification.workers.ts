@@ -3,10 +3,9 @@
 // Every switch worker turns a refusal or a failure back into the switch's
 // position, so the menu shows what the device really does. Loaded on the
 // first switch, or at the first launch on the phone.
-import type { PermissionState } from '@capacitor/core';
 import { call, put, select } from 'redux-saga/effects';
 import { NOTIFICATION_TYPES } from '../constants/content';
-import { localNotifications } from '../services/localNotifications';
+import { localNotifications, type PermissionState } from '../services/localNotifications';
 import { pushNotifications } from '../services/pushNotifications';
 import { loadTopicMessaging, type TopicMessaging } from '../services/topicMessaging';
 import {

@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentApi } from '../services/api';
-import { createMemoryFiles, type MemoryFileService } from '../services/filesystem';
+import { createMemoryFiles, type MemoryFileService } from '../services/emulation/memoryFiles';
 import { standIn } from '../services/emulation/nativeStandIn';
-import { createPrinterLoader, standInPrinter, type PrinterLoader } from '../services/printer';
+import { printer as standInPrinter } from '../services/emulation/standIns';
+import { createPrinterLoader, type PrinterLoader } from '../services/printer';
 import { OBJECT_STORE_URL } from '../settings';
 import { printPdf } from '../store/download';
 import { setUpContentApi } from '../testing/contentApi';
@@ -24,7 +25,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(services: Partial<PrintingServices> = {}) {
   const files: MemoryFileService = createMemoryFiles(standIn('Filesystem'));
-  const watchers = createPrintingWatchers({ api: contentApi, files, loadPrinter: createPrinterLoader(standInPrinter), ...services });
+  const watchers = createPrintingWatchers({ api: contentApi, files, loadPrinter: createPrinterLoader(async () => standInPrinter()), ...services });
   // Printing keeps no state of its own.
   const { store, seen } = effectStore((state: null = null) => state, [watchers]);
   return { store, files, seen };
@@ -61,7 +62,7 @@ describe('printing a PDF', () => {
 
   it.each([
     ['on the web, which has no printer', createPrinterLoader(null), []],
-    ['when the printer says it cannot print', createPrinterLoader(standInPrinter), [['Printer.isAvailable', undefined]]],
+    ['when the printer says it cannot print', createPrinterLoader(async () => standInPrinter()), [['Printer.isAvailable', undefined]]],
   ])('does nothing %s', async (_case, loadPrinter: PrinterLoader, calls) => {
     window.__corvaneNative!.answers['Printer.isAvailable'] = { available: false };
     const getBytes = vi.fn(contentApi.getBytes);

@@ -1,11 +1,11 @@
 // App lifecycle events of the phone shell: opened URLs (deep links) and the
-// hardware back button, plus leaving the app and its version text.
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED, IS_NATIVE } from './platform';
+// hardware back button, plus leaving the app and its version text. A plain
+// browser raises none of the shell's events; its page visibility stands for
+// the app state.
+import { IS_NATIVE } from './platform';
+import { callWhenLoaded, listenWhenLoaded, nativeLoader, type Unsubscribe } from './plugins';
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe } from './plugins';
 
 export interface BackButtonEvent {
   readonly canGoBack: boolean;
@@ -25,35 +25,28 @@ export interface AppService {
   getInfo(): Promise<AppInfo | null>;
 }
 
-function removeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
-  return () => {
-    void handle.then((h) => h.remove());
-  };
-}
-
-const capacitorApp: AppService = {
-  onUrlOpen: (handler) => removeLater(App.addListener('appUrlOpen', (event) => handler(event.url))),
-  onBackButton: (handler) =>
-    IS_NATIVE ? removeLater(App.addListener('backButton', (event) => handler(event))) : () => {},
-  onAppStateChange: (handler) => removeLater(App.addListener('appStateChange', (state) => handler(state.isActive))),
-  // A browser tab cannot be closed by the page; there is nothing to leave.
-  exitApp: () => (IS_NATIVE ? App.exitApp() : Promise.resolve()),
-  async getInfo() {
-    if (!IS_NATIVE) return null;
-    const info = await App.getInfo();
-    return { version: info.version, build: info.build };
+export const browserApp: AppService = {
+  onUrlOpen: () => () => {},
+  onBackButton: () => () => {},
+  onAppStateChange(handler) {
+    const report = () => handler(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', report);
+    return () => document.removeEventListener('visibilitychange', report);
   },
+  // A browser tab cannot be closed by the page; there is nothing to leave.
+  exitApp: async () => {},
+  getInfo: async () => null,
 };
 
-function emulatedApp(): AppService {
-  const native = standIn('App');
+function appWhenLoaded(load: () => Promise<AppService>): AppService {
   return {
-    onUrlOpen: (handler) => native.on('appUrlOpen', (data) => handler((data as { url: string }).url)),
-    onBackButton: (handler) => native.on('backButton', (data) => handler(data as BackButtonEvent)),
-    onAppStateChange: (handler) => native.on('appStateChange', (data) => handler((data as { isActive: boolean }).isActive)),
-    exitApp: async () => native.call('exitApp', [], undefined),
-    getInfo: async () => native.call('getInfo', [], { version: '0.0.0', build: 'emulated' }),
+    onUrlOpen: (handler) => listenWhenLoaded(load, (service, h) => service.onUrlOpen(h), handler),
+    onBackButton: (handler) => listenWhenLoaded(load, (service, h) => service.onBackButton(h), handler),
+    onAppStateChange: (handler) => listenWhenLoaded(load, (service, h) => service.onAppStateChange(h), handler),
+    ...callWhenLoaded(load, ['exitApp', 'getInfo']),
   };
 }
 
-export const app: AppService = IS_EMULATED ? emulatedApp() : capacitorApp;
+export const app: AppService = IS_NATIVE
+  ? appWhenLoaded(nativeLoader((native) => native.app()))
+  : browserApp;

@@ -1,24 +1,22 @@
-// The clipboard. On the phone the shell's Clipboard plugin; in a browser the
-// plugin's web side (the browser's clipboard); in the phone-emulation build a
-// stand-in that records every call.
-import { Clipboard } from '@capacitor/clipboard';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED } from './platform';
+// The clipboard: the shell's Clipboard plugin on the phone, the browser's own
+// clipboard in a browser, a recording stand-in in the phone-emulation build.
+import { IS_NATIVE } from './platform';
+import { callWhenLoaded, nativeLoader } from './plugins';
 
 export interface ClipboardService {
   /** Writes plain text. */
   writeText(text: string): Promise<void>;
 }
 
-const capacitorClipboard: ClipboardService = {
-  writeText: (text) => Clipboard.write({ string: text }),
+export const browserClipboard: ClipboardService = {
+  async writeText(text) {
+    if (typeof navigator === 'undefined' || typeof navigator.clipboard?.writeText !== 'function') {
+      throw new Error('The clipboard is not available in this browser');
+    }
+    await navigator.clipboard.writeText(text);
+  },
 };
 
-function emulatedClipboard(): ClipboardService {
-  const native = standIn('Clipboard');
-  return {
-    writeText: async (text) => native.call('write', [{ string: text }], undefined),
-  };
-}
+const loadNative = nativeLoader<ClipboardService>((native) => native.clipboard());
 
-export const clipboardService: ClipboardService = IS_EMULATED ? emulatedClipboard() : capacitorClipboard;
+export const clipboardService: ClipboardService = IS_NATIVE ? callWhenLoaded(loadNative, ['writeText']) : browserClipboard;

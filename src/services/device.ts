@@ -1,23 +1,26 @@
-// What the device tells about itself. In a browser the plugin reads the
-// user agent, so an iPhone browser also reports "ios".
-import { Device } from '@capacitor/device';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED, PLATFORM } from './platform';
+// What the device tells about itself. A browser is told by its user agent, so
+// an iPhone browser also reports "ios".
+import { IS_NATIVE } from './platform';
+import { callWhenLoaded, nativeLoader } from './plugins';
 
 export interface DeviceService {
   /** "ios", "android", "windows", "mac" or "unknown". */
   operatingSystem(): Promise<string>;
 }
 
-const capacitorDevice: DeviceService = {
-  operatingSystem: async () => (await Device.getInfo()).operatingSystem,
-};
-
-function emulatedDevice(): DeviceService {
-  const native = standIn('Device');
-  return {
-    operatingSystem: async () => native.call('getInfo', [], { operatingSystem: PLATFORM as string }).operatingSystem,
-  };
+/** The operating system that a browser's user agent names, in the words the shell uses. */
+export function operatingSystemOf(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iPad|iPhone|iPod/.test(userAgent)) return 'ios';
+  if (/Win/.test(userAgent)) return 'windows';
+  if (/Mac/i.test(userAgent)) return 'mac';
+  return 'unknown';
 }
 
-export const device: DeviceService = IS_EMULATED ? emulatedDevice() : capacitorDevice;
+export const browserDevice: DeviceService = {
+  operatingSystem: async () => operatingSystemOf(typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '')),
+};
+
+const loadNative = nativeLoader<DeviceService>((native) => native.device());
+
+export const device: DeviceService = IS_NATIVE ? callWhenLoaded(loadNative, ['operatingSystem']) : browserDevice;

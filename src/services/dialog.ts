@@ -2,9 +2,8 @@
 // browser a small notice at the foot of the page instead of window.alert,
 // which would freeze the page until it is closed; in the phone-emulation
 // build a stand-in that records the call.
-import { Dialog } from '@capacitor/dialog';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED, IS_NATIVE } from './platform';
+import { IS_NATIVE } from './platform';
+import { callWhenLoaded, nativeLoader } from './plugins';
 
 export interface AlertRequest {
   readonly title: string;
@@ -15,17 +14,6 @@ export interface AlertRequest {
 export interface DialogService {
   /** Settles when the member has closed the alert; callers need not wait for it. */
   alert(request: AlertRequest): Promise<void>;
-}
-
-const capacitorDialog: DialogService = {
-  alert: ({ title, message, buttonTitle }) => Dialog.alert({ title, message, buttonTitle }),
-};
-
-function emulatedDialog(): DialogService {
-  const native = standIn('Dialog');
-  return {
-    alert: async (request) => native.call('alert', [{ ...request }], undefined),
-  };
 }
 
 /** Class of the browser notice; its parts are "notice__title", "notice__message" and "notice__button". */
@@ -79,9 +67,8 @@ export function createNoticeDialog(doc: Document = document): DialogService {
 }
 
 function platformDialog(): DialogService {
-  if (IS_EMULATED) return emulatedDialog();
-  if (IS_NATIVE) return capacitorDialog;
-  return createNoticeDialog();
+  if (!IS_NATIVE) return createNoticeDialog();
+  return callWhenLoaded(nativeLoader<DialogService>((native) => native.dialog()), ['alert']);
 }
 
 let backend: DialogService | null = null;

@@ -1,21 +1,21 @@
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryFiles } from './emulation/memoryFiles';
+import { standIn } from './emulation/nativeStandIn';
+import { Directory } from './filesystem';
+import { capacitorImports, loadAs, resetBuild } from './nativeTestKit';
+import { filesOver, toBase64, WRITE_PIECE_BYTES } from './shell/files';
 
-const plugin = vi.hoisted(() => ({
+const plugin = {
   writeFile: vi.fn(async (_options: { data: string }) => ({ uri: 'file:///x' })),
   appendFile: vi.fn(async (_options: { data: string }) => undefined),
   deleteFile: vi.fn(async () => undefined),
   rename: vi.fn(async (_options: object) => undefined),
   stat: vi.fn(async () => ({ type: 'file' })),
   getUri: vi.fn(async () => ({ uri: 'file:///data/user/0/app/files/a/AUDIO.mp3' })),
-}));
+};
 
-vi.mock('@capacitor/filesystem', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
-  Filesystem: plugin,
-}));
-
-const { capacitorFiles, createMemoryFiles, Directory, toBase64, WRITE_PIECE_BYTES } = await import('./filesystem');
-const { standIn } = await import('./emulation/nativeStandIn');
+const capacitorFiles = filesOver(plugin as unknown as FilesystemPlugin);
 
 const decode = (base64: string) => Uint8Array.from(Buffer.from(base64, 'base64'));
 const sample = (length: number) => new Uint8Array(length).map((_, i) => (i * 7) % 256);
@@ -26,6 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const mock of Object.values(plugin)) mock.mockClear();
+  resetBuild();
 });
 
 describe('base64 for the bridge', () => {
@@ -78,6 +79,23 @@ describe('moving on the phone', () => {
   it('renames within the one directory', async () => {
     await capacitorFiles.moveFile('a/AUDIO.mp3.part', 'a/AUDIO.mp3', Directory.Data);
     expect(plugin.rename).toHaveBeenCalledWith({ from: 'a/AUDIO.mp3.part', to: 'a/AUDIO.mp3', directory: Directory.Data, toDirectory: Directory.Data });
+  });
+});
+
+describe('the files of the app', () => {
+  it("reach the shell's plugin on the phone, and give addresses the web view loads by the shell's own conversion", async () => {
+    const { fileService } = await loadAs('shell', () => import('./filesystem'), { plugins: { Filesystem: plugin } });
+    (window as { Capacitor?: object }).Capacitor = { convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path.slice('file://'.length)}` };
+    const uri = await fileService.getUri('a/AUDIO.mp3', Directory.Data);
+    expect(plugin.getUri).toHaveBeenCalledWith({ path: 'a/AUDIO.mp3', directory: 'DATA' });
+    expect(fileService.toWebAddress(uri)).toBe('https://localhost/_capacitor_file_/data/user/0/app/files/a/AUDIO.mp3');
+  });
+
+  it('are none in a browser: there is nothing to delete, nothing can be written, and no plugin is loaded', async () => {
+    const { fileService } = await loadAs('web', () => import('./filesystem'));
+    await expect(fileService.deleteFile('a/AUDIO.mp3', Directory.Data)).resolves.toBeUndefined();
+    await expect(fileService.writeBlob({ path: 'tempPrint.pdf', directory: Directory.Cache, data: new ArrayBuffer(1) })).rejects.toThrow();
+    expect(capacitorImports()).toEqual([]);
   });
 });
 

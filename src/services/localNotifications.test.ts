@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localNotifications as standInLocalNotifications } from './emulation/standIns';
+import { browserNotifications, createLocalNotifications } from './localNotifications';
 import type { PlatformName } from './platform';
-import { createLocalNotifications, standInLocalNotifications } from './localNotifications';
 
 /** The plugin calls the stand-in recorded since the test began. */
 const recorded = () => (window.__corvaneNative?.calls ?? []).filter((c) => c.plugin === 'LocalNotifications').map((c) => [c.method, ...c.args]);
@@ -69,5 +70,27 @@ describe('local notifications', () => {
     off();
     window.__corvaneNative!.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap' });
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('local notifications in a browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['default', 'prompt'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ] as const)("read the page's permission %j as %j", async (permission, state) => {
+    vi.stubGlobal('Notification', { permission, requestPermission: async () => permission });
+    const local = createLocalNotifications(browserNotifications, 'web');
+    expect(await local.checkPermission()).toBe(state);
+    expect(await local.requestPermission()).toBe(state);
+  });
+
+  it('fail the permission where the browser has no notifications', async () => {
+    vi.stubGlobal('Notification', undefined);
+    await expect(createLocalNotifications(browserNotifications, 'web').checkPermission()).rejects.toThrow(/not supported/);
   });
 });

@@ -1,17 +1,17 @@
 // The device's local notifications: the daily prayer reminder, its Android
-// channel, the permission to show it, and taps on it.
-import type { PermissionState } from '@capacitor/core';
-import {
-  LocalNotifications,
-  type CancelOptions,
-  type Channel,
-  type LocalNotificationSchema,
-  type PermissionStatus,
-  type ScheduleOptions,
+// channel, the permission to show it, and taps on it. In a browser the
+// permission is the page's Notification permission, and nothing else happens.
+import type {
+  CancelOptions,
+  Channel,
+  LocalNotificationSchema,
+  PermissionStatus,
+  ScheduleOptions,
 } from '@capacitor/local-notifications';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED, PLATFORM, type PlatformName } from './platform';
-import type { Unsubscribe } from './app';
+import { IS_NATIVE, PLATFORM, type PlatformName } from './platform';
+import { callWhenLoaded, listenWhenLoaded, nativeLoader, type PermissionState, type Unsubscribe } from './plugins';
+
+export type { PermissionState } from './plugins';
 
 export interface ClockTime {
   readonly hour: number;
@@ -80,44 +80,38 @@ export function createLocalNotifications(bridge: LocalNotificationsBridge, platf
   };
 }
 
-const capacitorBridge: LocalNotificationsBridge = {
-  checkPermissions: () => LocalNotifications.checkPermissions(),
-  requestPermissions: () => LocalNotifications.requestPermissions(),
-  createChannel: (channel) => LocalNotifications.createChannel(channel),
-  schedule: (options) => LocalNotifications.schedule(options),
-  cancel: (options) => LocalNotifications.cancel(options),
-  onAction(handler) {
-    const handle = LocalNotifications.addListener('localNotificationActionPerformed', () => handler());
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
+function pageNotifications(): typeof Notification {
+  if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') {
+    throw new Error('Notifications are not supported in this browser');
+  }
+  return Notification;
+}
+
+const asDisplay = (permission: NotificationPermission): PermissionState =>
+  permission === 'granted' || permission === 'denied' ? permission : 'prompt';
+
+const notInABrowser = () => Promise.reject(new Error('A daily reminder is not supported in a browser'));
+
+/** The browser's side: the page's permission; a browser schedules nothing, so there is nothing to cancel. */
+export const browserNotifications: LocalNotificationsBridge = {
+  checkPermissions: async () => ({ display: asDisplay(pageNotifications().permission) }),
+  requestPermissions: async () => ({ display: asDisplay(await pageNotifications().requestPermission()) }),
+  createChannel: notInABrowser,
+  schedule: notInABrowser,
+  cancel: async () => {},
+  onAction: () => () => {},
 };
 
-/**
- * The emulation build's plugin: records every call. Unless a test sets an
- * answer, the permission is undecided until asked and then granted, as on a
- * fresh install whose member allows it.
- */
-export function standInLocalNotifications(): LocalNotificationsBridge {
-  const native = standIn('LocalNotifications');
-  // Like a device, it remembers the member's answer once asked.
-  let answered: PermissionStatus | null = null;
+function bridgeWhenLoaded(load: () => Promise<LocalNotificationsBridge>): LocalNotificationsBridge {
   return {
-    checkPermissions: async () => native.call<PermissionStatus>('checkPermissions', [], answered ?? { display: 'prompt' }),
-    requestPermissions: async () => {
-      answered = native.call<PermissionStatus>('requestPermissions', [], { display: 'granted' });
-      return answered;
-    },
-    createChannel: async (channel) => native.call('createChannel', [channel], undefined),
-    schedule: async (options) =>
-      native.call('schedule', [options], { notifications: options.notifications.map((n) => ({ id: n.id })) }),
-    cancel: async (options) => native.call('cancel', [options], undefined),
-    onAction: (handler) => native.on('localNotificationActionPerformed', () => handler()),
+    ...callWhenLoaded(load, ['checkPermissions', 'requestPermissions', 'createChannel', 'schedule', 'cancel']),
+    onAction: (handler) => listenWhenLoaded(load, (bridge, h) => bridge.onAction(h), handler),
   };
 }
 
 export const localNotifications: LocalNotificationsService = createLocalNotifications(
-  IS_EMULATED ? standInLocalNotifications() : capacitorBridge,
+  IS_NATIVE
+    ? bridgeWhenLoaded(nativeLoader((native) => native.localNotifications()))
+    : browserNotifications,
   PLATFORM,
 );

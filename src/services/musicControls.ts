@@ -1,11 +1,11 @@
 // The Android notification's music controls: a thin layer over the phone
 // shell's plugin. In the phone-emulation build a stand-in records every call
-// and lets a browser test press the notification's buttons.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED } from './platform';
+// and lets a browser test press the notification's buttons. A browser has
+// no such controls.
+import { IS_NATIVE } from './platform';
+import { callWhenLoaded, listenWhenLoaded, nativeLoader, type Unsubscribe } from './plugins';
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe } from './plugins';
 
 /** What the notification shows and offers when it is created. */
 export interface MusicControlsSettings {
@@ -49,16 +49,17 @@ export interface MusicControlsService {
   onControlEvent(handler: (message: string) => void): Unsubscribe;
 }
 
-interface MusicControlsPlugin {
+/** The shell's plugin, as the app calls it. */
+export interface MusicControlsPlugin {
   create(settings: MusicControlsSettings): Promise<void>;
   updateIsPlaying(options: { isPlaying: boolean }): Promise<void>;
   destroy(): Promise<void>;
-  addListener(event: 'controlsNotification', handler: (event: MusicControlsEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'controlsNotification', handler: (event: MusicControlsEvent) => void): Promise<{ remove(): Promise<void> }>;
 }
 
 export const MUSIC_CONTROLS_EVENT = 'controlsNotification';
 
-function messageOf(event: unknown): string {
+export function messageOf(event: unknown): string {
   return typeof event === 'object' && event !== null && typeof (event as MusicControlsEvent).message === 'string'
     ? (event as MusicControlsEvent).message
     : '';
@@ -68,45 +69,37 @@ function messageOf(event: unknown): string {
  * Calls in order: the destroy of one item's controls must reach the shell
  * before the create of the next, even though callers do not wait.
  */
-function inOrder(): <T>(call: () => Promise<T>) => Promise<T> {
+function inOrder(service: MusicControlsService): MusicControlsService {
   let last: Promise<unknown> = Promise.resolve();
-  return <T>(call: () => Promise<T>) => {
+  const queue = <T>(call: () => Promise<T>) => {
     const next = last.then(call, call);
     last = next.catch(() => undefined);
     return next;
   };
-}
-
-function shellMusicControls(): MusicControlsService {
-  const plugin = registerPlugin<MusicControlsPlugin>('CapacitorMusicControls');
-  const queue = inOrder();
   return {
-    create: (settings) => queue(() => plugin.create(settings)),
-    updateIsPlaying: (isPlaying) => queue(() => plugin.updateIsPlaying({ isPlaying })),
-    destroy: () => queue(() => plugin.destroy()),
-    onControlEvent(handler) {
-      const handle = plugin.addListener(MUSIC_CONTROLS_EVENT, (event) => handler(messageOf(event)));
-      return () => {
-        void handle.then((h) => h.remove()).catch(() => undefined);
-      };
-    },
+    create: (settings) => queue(() => service.create(settings)),
+    updateIsPlaying: (isPlaying) => queue(() => service.updateIsPlaying(isPlaying)),
+    destroy: () => queue(() => service.destroy()),
+    onControlEvent: (handler) => service.onControlEvent(handler),
   };
 }
 
-/** The stand-in: a test answers "MusicControls.create" with `{ error: "text" }` to make creation fail. */
-function emulatedMusicControls(): MusicControlsService {
-  const native = standIn('MusicControls');
-  const queue = inOrder();
+function controlsWhenLoaded(load: () => Promise<MusicControlsService>): MusicControlsService {
   return {
-    create: (settings) =>
-      queue(async () => {
-        const answer = native.call<unknown>('create', [settings], undefined);
-        if (typeof answer === 'object' && answer !== null && 'error' in answer) throw new Error(String(answer.error));
-      }),
-    updateIsPlaying: (isPlaying) => queue(async () => native.call('updateIsPlaying', [{ isPlaying }], undefined)),
-    destroy: () => queue(async () => native.call('destroy', [], undefined)),
-    onControlEvent: (handler) => native.on(MUSIC_CONTROLS_EVENT, (event) => handler(messageOf(event))),
+    ...callWhenLoaded(load, ['create', 'updateIsPlaying', 'destroy']),
+    onControlEvent: (handler) => listenWhenLoaded(load, (service, h) => service.onControlEvent(h), handler),
   };
 }
 
-export const musicControls: MusicControlsService = IS_EMULATED ? emulatedMusicControls() : shellMusicControls();
+const notInABrowser = () => Promise.reject(new Error('A browser has no notification music controls'));
+
+const NO_CONTROLS: MusicControlsService = {
+  create: notInABrowser,
+  updateIsPlaying: notInABrowser,
+  destroy: notInABrowser,
+  onControlEvent: () => () => {},
+};
+
+export const musicControls: MusicControlsService = IS_NATIVE
+  ? inOrder(controlsWhenLoaded(nativeLoader((native) => native.musicControls())))
+  : NO_CONTROLS;

@@ -4,8 +4,8 @@
 // plugin's own browser implementation uses ("CapacitorStorage." + key): that
 // implementation is a chunk loaded on first use, which would make the restore
 // wait until after the first replies had landed.
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { IS_EMULATED, IS_NATIVE } from './platform';
+import { callWhenLoaded, loadOnce, loadShell } from './plugins';
 
 export interface PreferencesService {
   get(key: string): Promise<string | null>;
@@ -17,18 +17,6 @@ export interface PreferencesService {
 
 /** The prefix the plugin's browser implementation puts before every key. */
 export const BROWSER_KEY_PREFIX = 'CapacitorStorage.';
-
-export const pluginPreferences: PreferencesService = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  async keys() {
-    return (await Preferences.keys()).keys;
-  },
-  clear: () => Preferences.clear(),
-};
 
 /** The same store over a browser's Storage; a failure (storage full, storage blocked) rejects. */
 export function browserPreferences(storage: () => Storage = () => window.localStorage): PreferencesService {
@@ -61,4 +49,10 @@ export function browserPreferences(storage: () => Storage = () => window.localSt
   };
 }
 
-export const preferences: PreferencesService = Capacitor.isNativePlatform() ? pluginPreferences : browserPreferences();
+const inShell = IS_NATIVE && !IS_EMULATED;
+
+const loadPlugin = loadOnce<PreferencesService>(async () => (await loadShell()).preferences());
+
+export const preferences: PreferencesService = inShell
+  ? callWhenLoaded(loadPlugin, ['get', 'set', 'remove', 'keys', 'clear'])
+  : browserPreferences();

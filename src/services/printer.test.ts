@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capacitorImports, loadAs, resetBuild } from './nativeTestKit';
 import { createPrinterLoader, type PrinterPlugin } from './printer';
 
 function plugin(available: boolean): PrinterPlugin {
@@ -8,7 +9,7 @@ function plugin(available: boolean): PrinterPlugin {
 describe('printer loader', () => {
   it('opens the plugin on the first print only and hands out the same printer after that', async () => {
     const shell = plugin(true);
-    const open = vi.fn(() => shell);
+    const open = vi.fn(async () => shell);
     const load = createPrinterLoader(open);
     expect(open).not.toHaveBeenCalled();
 
@@ -22,18 +23,16 @@ describe('printer loader', () => {
 
   it.each([
     ['a browser, which has no printer', null],
-    ['a shell without the plugin', () => null],
-    ['a shell whose printer says no', () => plugin(false)],
+    ['a shell without the plugin', async () => null],
+    ['a shell whose printer says no', async () => plugin(false)],
   ])('gives a printer that is not available in %s', async (_case, open) => {
     const printer = await createPrinterLoader(open)();
     expect(await printer.isAvailable()).toBe(false);
   });
 
   it('tries a failed open again on the next print', async () => {
-    const open = vi.fn<() => PrinterPlugin>().mockImplementationOnce(() => {
-      throw new Error('not ready');
-    });
-    open.mockImplementation(() => plugin(true));
+    const open = vi.fn<() => Promise<PrinterPlugin>>().mockRejectedValueOnce(new Error('not ready'));
+    open.mockImplementation(async () => plugin(true));
     const load = createPrinterLoader(open);
     await expect(load()).rejects.toThrow('not ready');
     expect(await (await load()).isAvailable()).toBe(true);
@@ -41,34 +40,22 @@ describe('printer loader', () => {
 });
 
 describe('the app printer per build', () => {
-  async function load(shell: { IS_NATIVE: boolean; IS_EMULATED: boolean }, pluginPresent = true) {
-    vi.resetModules();
-    const registerPlugin = vi.fn(() => plugin(true));
-    vi.doMock('./platform', () => shell);
-    vi.doMock('@capacitor/core', () => ({ Capacitor: { isPluginAvailable: () => pluginPresent }, registerPlugin }));
-    const module = await import('./printer');
-    return { loadPrinter: module.loadPrinter, registerPlugin };
-  }
+  afterEach(resetBuild);
 
-  afterEach(() => {
-    vi.doUnmock('./platform');
-    vi.doUnmock('@capacitor/core');
-    delete window.__corvaneNative;
-  });
+  it("prints through the shell's plugin when the shell has one, and is not available when it has none", async () => {
+    const Printer = { isAvailable: vi.fn(async () => ({ available: true })), print: vi.fn(async () => undefined) };
+    const present = await loadAs('shell', () => import('./printer'), { plugins: { Printer } });
+    const printer = await present.loadPrinter();
+    expect(await printer.isAvailable()).toBe(true);
+    await printer.print('file:///cache/tempPrint.pdf');
+    expect(Printer.print).toHaveBeenCalledExactlyOnceWith({ uri: 'file:///cache/tempPrint.pdf' });
 
-  it('reaches the shell plugin only when it is present', async () => {
-    const present = await load({ IS_NATIVE: true, IS_EMULATED: false });
-    expect(present.registerPlugin).not.toHaveBeenCalled();
-    expect(await (await present.loadPrinter()).isAvailable()).toBe(true);
-    expect(present.registerPlugin).toHaveBeenCalledExactlyOnceWith('Printer');
-
-    const absent = await load({ IS_NATIVE: true, IS_EMULATED: false }, false);
+    const absent = await loadAs('shell', () => import('./printer'));
     expect(await (await absent.loadPrinter()).isAvailable()).toBe(false);
-    expect(absent.registerPlugin).not.toHaveBeenCalled();
   });
 
   it('records the calls in the phone-emulation build, where printing is available unless answered otherwise', async () => {
-    const { loadPrinter, registerPlugin } = await load({ IS_NATIVE: true, IS_EMULATED: true });
+    const { loadPrinter } = await loadAs('emulated', () => import('./printer'));
     const printer = await loadPrinter();
     expect(await printer.isAvailable()).toBe(true);
     await printer.print('blob:tempPrint');
@@ -79,12 +66,12 @@ describe('the app printer per build', () => {
       ['print', [{ uri: 'blob:tempPrint' }]],
       ['isAvailable', []],
     ]);
-    expect(registerPlugin).not.toHaveBeenCalled();
+    expect(capacitorImports()).toEqual([]);
   });
 
-  it('prints nothing in a browser', async () => {
-    const { loadPrinter, registerPlugin } = await load({ IS_NATIVE: false, IS_EMULATED: false });
+  it('prints nothing in a browser, and loads no plugin for it', async () => {
+    const { loadPrinter } = await loadAs('web', () => import('./printer'));
     expect(await (await loadPrinter()).isAvailable()).toBe(false);
-    expect(registerPlugin).not.toHaveBeenCalled();
+    expect(capacitorImports()).toEqual([]);
   });
 });

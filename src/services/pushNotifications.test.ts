@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformName } from './platform';
-import { createPushNotifications, standInPushNotifications, type PushTap } from './pushNotifications';
+import { pushNotifications as standInPushNotifications } from './emulation/standIns';
+import { browserPush, createPushNotifications, type PushTap } from './pushNotifications';
 
 const recorded = () => (window.__corvaneNative?.calls ?? []).filter((c) => c.plugin === 'PushNotifications').map((c) => [c.method, ...c.args]);
 
-const service = (platform: PlatformName) => createPushNotifications(standInPushNotifications(), platform);
+const service = (platform: 'android' | 'ios' | 'web') =>
+  platform === 'web' ? browserPush : createPushNotifications(standInPushNotifications(), platform);
 
 beforeEach(() => {
   // A fresh hub: no calls, no answers.

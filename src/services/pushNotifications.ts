@@ -1,15 +1,11 @@
 // Push notifications from the maker (urgent prayer requests): the permission
 // to receive them, the device's registration, the Android channel, and taps.
-import type { PermissionState } from '@capacitor/core';
-import {
-  PushNotifications,
-  type ActionPerformed,
-  type Channel,
-  type PermissionStatus,
-} from '@capacitor/push-notifications';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED, PLATFORM, type PlatformName } from './platform';
-import type { Unsubscribe } from './app';
+// A browser has no push service: there every call fails and no tap comes.
+import type { ActionPerformed, Channel, PermissionStatus } from '@capacitor/push-notifications';
+import { PLATFORM } from './platform';
+import { callWhenLoaded, listenWhenLoaded, nativeLoader, type PermissionState, type Unsubscribe } from './plugins';
+
+export type { PermissionState } from './plugins';
 
 /** What the app reads of a tapped push: the prayer request it announces. */
 export interface PushTap {
@@ -47,16 +43,15 @@ function unsupported(): Promise<never> {
   return Promise.reject(new Error('Push notifications are not supported in a browser'));
 }
 
-export function createPushNotifications(bridge: PushNotificationsBridge, platform: PlatformName): PushNotificationsService {
-  if (platform === 'web') {
-    return {
-      onTap: () => () => {},
-      checkPermission: unsupported,
-      requestPermission: unsupported,
-      register: unsupported,
-      createUrgentChannel: unsupported,
-    };
-  }
+export const browserPush: PushNotificationsService = {
+  onTap: () => () => {},
+  checkPermission: unsupported,
+  requestPermission: unsupported,
+  register: unsupported,
+  createUrgentChannel: unsupported,
+};
+
+export function createPushNotifications(bridge: PushNotificationsBridge, platform: 'android' | 'ios'): PushNotificationsService {
   return {
     onTap: (handler) => bridge.onAction((event) => handler(readTap(event))),
     checkPermission: async () => (await bridge.checkPermissions()).receive,
@@ -68,40 +63,17 @@ export function createPushNotifications(bridge: PushNotificationsBridge, platfor
   };
 }
 
-const capacitorBridge: PushNotificationsBridge = {
-  checkPermissions: () => PushNotifications.checkPermissions(),
-  requestPermissions: () => PushNotifications.requestPermissions(),
-  register: () => PushNotifications.register(),
-  createChannel: (channel) => PushNotifications.createChannel(channel),
-  onAction(handler) {
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (event) => handler(event));
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
-};
-
-/**
- * The emulation build's plugin: records every call. Unless a test sets an
- * answer, the permission is undecided until asked and then granted.
- */
-export function standInPushNotifications(): PushNotificationsBridge {
-  const native = standIn('PushNotifications');
-  // Like a device, it remembers the member's answer once asked.
-  let answered: PermissionStatus | null = null;
+function bridgeWhenLoaded(load: () => Promise<PushNotificationsBridge>): PushNotificationsBridge {
   return {
-    checkPermissions: async () => native.call<PermissionStatus>('checkPermissions', [], answered ?? { receive: 'prompt' }),
-    requestPermissions: async () => {
-      answered = native.call<PermissionStatus>('requestPermissions', [], { receive: 'granted' });
-      return answered;
-    },
-    register: async () => native.call('register', [], undefined),
-    createChannel: async (channel) => native.call('createChannel', [channel], undefined),
-    onAction: (handler) => native.on('pushNotificationActionPerformed', (data) => handler(data as ActionPerformed | undefined)),
+    ...callWhenLoaded(load, ['checkPermissions', 'requestPermissions', 'register', 'createChannel']),
+    onAction: (handler) => listenWhenLoaded(load, (bridge, h) => bridge.onAction(h), handler),
   };
 }
 
-export const pushNotifications: PushNotificationsService = createPushNotifications(
-  IS_EMULATED ? standInPushNotifications() : capacitorBridge,
-  PLATFORM,
-);
+export const pushNotifications: PushNotificationsService =
+  PLATFORM === 'web'
+    ? browserPush
+    : createPushNotifications(
+        bridgeWhenLoaded(nativeLoader((native) => native.pushNotifications())),
+        PLATFORM,
+      );

@@ -1,54 +1,47 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capacitorImports, loadAs, resetBuild, type Build } from './nativeTestKit';
 
-const plugin = { lock: vi.fn(), unlock: vi.fn() };
+const ScreenOrientation = { lock: vi.fn(async () => {}), unlock: vi.fn(async () => {}) };
 
-/** The wrapper and its callers as a build for the given shell loads them. */
-async function load(shell: { IS_NATIVE: boolean; IS_EMULATED: boolean }) {
-  vi.resetModules();
-  vi.doMock('./platform', () => shell);
-  vi.doMock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugin }));
-  return import('../utils/orientation');
-}
+/** The wrapper's callers, as a build loads them. */
+const load = (build: Build) => loadAs(build, () => import('../utils/orientation'), { plugins: { ScreenOrientation } });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
-  vi.doUnmock('./platform');
-  vi.doUnmock('@capacitor/screen-orientation');
-  plugin.lock.mockReset();
-  plugin.unlock.mockReset();
-  delete window.__corvaneNative;
+  resetBuild();
+  ScreenOrientation.lock.mockReset();
+  ScreenOrientation.unlock.mockReset();
 });
 
 describe('orientation lock', () => {
   it('asks the phone shell for portrait and for the release', async () => {
-    const { lockPortrait, unlockOrientation } = await load({ IS_NATIVE: true, IS_EMULATED: false });
+    const { lockPortrait, unlockOrientation } = await load('shell');
     lockPortrait();
     unlockOrientation();
-    await flush();
-    expect(plugin.lock.mock.calls).toEqual([[{ orientation: 'portrait' }]]);
-    expect(plugin.unlock).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(ScreenOrientation.unlock).toHaveBeenCalledOnce());
+    expect(ScreenOrientation.lock.mock.calls).toEqual([[{ orientation: 'portrait' }]]);
   });
 
-  it('does nothing in the browser', async () => {
-    const { lockPortrait, unlockOrientation } = await load({ IS_NATIVE: false, IS_EMULATED: false });
+  it('does nothing in the browser, and loads no plugin for it', async () => {
+    const { lockPortrait, unlockOrientation } = await load('web');
     lockPortrait();
     unlockOrientation();
     await flush();
-    expect(plugin.lock).not.toHaveBeenCalled();
-    expect(plugin.unlock).not.toHaveBeenCalled();
+    expect(capacitorImports()).toEqual([]);
+    expect(ScreenOrientation.lock).not.toHaveBeenCalled();
   });
 
   it('records the requests in the phone-emulation build instead of calling the plugin', async () => {
-    const { lockPortrait, unlockOrientation } = await load({ IS_NATIVE: true, IS_EMULATED: true });
+    const { lockPortrait, unlockOrientation } = await load('emulated');
     lockPortrait();
     unlockOrientation();
-    await flush();
+    await vi.waitFor(() => expect(window.__corvaneNative?.calls).toHaveLength(2));
     expect(window.__corvaneNative?.calls).toEqual([
       { plugin: 'ScreenOrientation', method: 'lock', args: [{ orientation: 'portrait' }] },
       { plugin: 'ScreenOrientation', method: 'unlock', args: [] },
     ]);
-    expect(plugin.lock).not.toHaveBeenCalled();
+    expect(capacitorImports()).toEqual([]);
   });
 
   it('neither waits for the shell nor lets a refusal escape', async () => {
@@ -56,13 +49,13 @@ describe('orientation lock', () => {
     const onRefusal = (reason: unknown) => refusals.push(reason);
     process.on('unhandledRejection', onRefusal);
     try {
-      plugin.lock.mockReturnValue(new Promise(() => {}));
-      plugin.unlock.mockRejectedValue(new Error('Not supported on this device'));
-      const { lockPortrait, unlockOrientation } = await load({ IS_NATIVE: true, IS_EMULATED: false });
+      ScreenOrientation.lock.mockReturnValue(new Promise(() => {}));
+      ScreenOrientation.unlock.mockRejectedValue(new Error('Not supported on this device'));
+      const { lockPortrait, unlockOrientation } = await load('shell');
       expect(lockPortrait()).toBeUndefined();
       expect(unlockOrientation()).toBeUndefined();
+      await vi.waitFor(() => expect(ScreenOrientation.unlock).toHaveBeenCalledOnce());
       await flush();
-      expect(plugin.unlock).toHaveBeenCalledOnce();
       expect(refusals).toEqual([]);
     } finally {
       process.off('unhandledRejection', onRefusal);

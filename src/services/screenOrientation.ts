@@ -1,29 +1,20 @@
 // The phone shell's screen-orientation lock. A browser window has no lock the
 // app should touch, so on the web both requests do nothing.
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED, IS_NATIVE } from './platform';
+import { IS_NATIVE } from './platform';
+import { callWhenLoaded, nativeLoader } from './plugins';
 
 export interface ScreenOrientationService {
   lockPortrait(): Promise<void>;
   unlock(): Promise<void>;
 }
 
-const capacitorOrientation: ScreenOrientationService = {
-  async lockPortrait() {
-    if (IS_NATIVE) await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
-  async unlock() {
-    if (IS_NATIVE) await ScreenOrientation.unlock();
-  },
+const browserOrientation: ScreenOrientationService = {
+  lockPortrait: async () => {},
+  unlock: async () => {},
 };
 
-function emulatedOrientation(): ScreenOrientationService {
-  const native = standIn('ScreenOrientation');
-  return {
-    lockPortrait: async () => native.call('lock', [{ orientation: 'portrait' }], undefined),
-    unlock: async () => native.call('unlock', [], undefined),
-  };
-}
+const loadNative = nativeLoader<ScreenOrientationService>((native) => native.screenOrientation());
 
-export const screenOrientation: ScreenOrientationService = IS_EMULATED ? emulatedOrientation() : capacitorOrientation;
+export const screenOrientation: ScreenOrientationService = IS_NATIVE
+  ? callWhenLoaded(loadNative, ['lockPortrait', 'unlock'])
+  : browserOrientation;

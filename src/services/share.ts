@@ -1,9 +1,7 @@
-// The share sheet. On the phone it is the shell's Share plugin; in a browser
-// the plugin's web side (the browser's own share, where it has one); in the
-// phone-emulation build a stand-in that records every call.
-import { Share } from '@capacitor/share';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED } from './platform';
+// The share sheet: the shell's Share plugin on the phone, the browser's own
+// share where it has one, a recording stand-in in the phone-emulation build.
+import { IS_NATIVE } from './platform';
+import { callWhenLoaded, nativeLoader } from './plugins';
 
 export interface ShareRequest {
   readonly title: string;
@@ -19,19 +17,16 @@ export interface ShareService {
   share(request: ShareRequest): Promise<void>;
 }
 
-const capacitorShare: ShareService = {
-  canShare: async () => (await Share.canShare()).value,
-  share: async (request) => {
-    await Share.share({ ...request });
+const browserCanShare = () => typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+
+export const browserShare: ShareService = {
+  canShare: async () => browserCanShare(),
+  async share({ title, text, url }) {
+    if (!browserCanShare()) throw new Error('Sharing is not available in this browser');
+    await navigator.share({ title, text, url });
   },
 };
 
-function emulatedShare(): ShareService {
-  const native = standIn('Share');
-  return {
-    canShare: async () => native.call('canShare', [], { value: true }).value,
-    share: async (request) => native.call('share', [{ ...request }], undefined),
-  };
-}
+const loadNative = nativeLoader<ShareService>((native) => native.share());
 
-export const shareService: ShareService = IS_EMULATED ? emulatedShare() : capacitorShare;
+export const shareService: ShareService = IS_NATIVE ? callWhenLoaded(loadNative, ['canShare', 'share']) : browserShare;

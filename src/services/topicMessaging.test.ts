@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createTopicMessagingLoader, standInFirebaseMessaging, type FirebaseMessagingPlugin } from './topicMessaging';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAs, resetBuild } from './nativeTestKit';
+import { createTopicMessagingLoader, type FirebaseMessagingPlugin } from './topicMessaging';
 
 function plugin(): FirebaseMessagingPlugin & { calls: string[] } {
   const calls: string[] = [];
@@ -10,10 +11,12 @@ function plugin(): FirebaseMessagingPlugin & { calls: string[] } {
   };
 }
 
+afterEach(resetBuild);
+
 describe('topic messaging', () => {
   it('opens the plugin on the first load only, and passes the topic through', async () => {
     const shell = plugin();
-    const open = vi.fn(() => shell);
+    const open = vi.fn(async () => shell);
     const load = createTopicMessagingLoader(open);
     expect(open).not.toHaveBeenCalled();
     const [first, second] = await Promise.all([load(), load()]);
@@ -31,19 +34,25 @@ describe('topic messaging', () => {
   it('tries to open again after a failed open', async () => {
     const shell = plugin();
     const open = vi
-      .fn<() => FirebaseMessagingPlugin>()
-      .mockImplementationOnce(() => {
-        throw new Error('no plugin yet');
-      })
-      .mockImplementation(() => shell);
+      .fn<() => Promise<FirebaseMessagingPlugin>>()
+      .mockRejectedValueOnce(new Error('no plugin yet'))
+      .mockImplementation(async () => shell);
     const load = createTopicMessagingLoader(open);
     await expect(load()).rejects.toThrow('no plugin yet');
     await (await load()).subscribe('urgent');
     expect(shell.calls).toEqual(['subscribe urgent']);
   });
 
+  it("subscribes through the shell's plugin on the phone", async () => {
+    const FirebaseMessaging = plugin();
+    const { loadTopicMessaging } = await loadAs('shell', () => import('./topicMessaging'), { plugins: { FirebaseMessaging } });
+    await (await loadTopicMessaging()).subscribe('urgent');
+    expect(FirebaseMessaging.calls).toEqual(['subscribe urgent']);
+  });
+
   it('records the calls in the emulation build', async () => {
-    const messaging = await createTopicMessagingLoader(standInFirebaseMessaging)();
+    const { loadTopicMessaging } = await loadAs('emulated', () => import('./topicMessaging'));
+    const messaging = await loadTopicMessaging();
     await messaging.subscribe('urgent');
     await messaging.unsubscribe('urgent');
     const calls = window.__corvaneNative!.calls.filter((c) => c.plugin === 'FirebaseMessaging');

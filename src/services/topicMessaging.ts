@@ -2,9 +2,8 @@
 // phone they go to the shell's Firebase Messaging plugin, which is only
 // reached for the first time when a subscription changes. A plain browser
 // has no such plugin.
-import { registerPlugin } from '@capacitor/core';
-import { standIn } from './emulation/nativeStandIn';
-import { IS_EMULATED, IS_NATIVE } from './platform';
+import { IS_NATIVE } from './platform';
+import { loadOnce, nativeLoader } from './plugins';
 
 export interface TopicMessaging {
   subscribe(topic: string): Promise<void>;
@@ -24,38 +23,17 @@ export type TopicMessagingLoader = () => Promise<TopicMessaging>;
  * same service after that; `open` null means there is no plugin to open, and
  * every load fails. A failed open is tried again on the next load.
  */
-export function createTopicMessagingLoader(open: (() => FirebaseMessagingPlugin) | null): TopicMessagingLoader {
-  let loading: Promise<TopicMessaging> | null = null;
-  const openService = async (): Promise<TopicMessaging> => {
+export function createTopicMessagingLoader(open: (() => Promise<FirebaseMessagingPlugin>) | null): TopicMessagingLoader {
+  return loadOnce(async () => {
     if (!open) throw new Error('Topic messaging is not supported in a browser');
-    const plugin = open();
+    const plugin = await open();
     return {
       subscribe: (topic) => plugin.subscribeToTopic({ topic }),
       unsubscribe: (topic) => plugin.unsubscribeFromTopic({ topic }),
     };
-  };
-  return () => {
-    loading ??= openService().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
-
-/** The emulation build's plugin: records every call. */
-export function standInFirebaseMessaging(): FirebaseMessagingPlugin {
-  const native = standIn('FirebaseMessaging');
-  return {
-    subscribeToTopic: async (options) => native.call('subscribeToTopic', [options], undefined),
-    unsubscribeFromTopic: async (options) => native.call('unsubscribeFromTopic', [options], undefined),
-  };
+  });
 }
 
 export const loadTopicMessaging: TopicMessagingLoader = createTopicMessagingLoader(
-  IS_EMULATED
-    ? standInFirebaseMessaging
-    : IS_NATIVE
-      ? () => registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging')
-      : null,
+  IS_NATIVE ? nativeLoader((native) => native.firebaseMessaging()) : null,
 );

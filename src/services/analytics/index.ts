@@ -2,7 +2,7 @@
 // never throws: a lost event must not break what the member is doing.
 import { FIREBASE_CONFIG } from '../../settings';
 import { IS_EMULATED, IS_NATIVE } from '../platform';
-import { nativeAnalytics } from './native';
+import { loadShell } from '../plugins';
 import { createRecordingAnalytics, type RecordingAnalytics } from './recording';
 import type { AnalyticsEventName, AnalyticsEvents } from './events';
 import type { AnalyticsBackend, AnalyticsParams } from './types';
@@ -60,7 +60,13 @@ async function chooseWebBackend(): Promise<AnalyticsBackend> {
 }
 
 if (IS_EMULATED) adopt(recordInWindow());
-else if (IS_NATIVE) adopt(nativeAnalytics);
+else if (IS_NATIVE) {
+  // The shell's plugin comes with the shell module; events wait in the queue until then.
+  starting = loadShell().then(
+    (shell) => adopt(shell.nativeAnalytics),
+    (error: unknown) => console.warn('[analytics] could not start:', error),
+  );
+}
 
 export const analytics = {
   /** Starts the web analytics service; events logged before it are kept and sent then. */
