@@ -155,6 +155,24 @@ export const PERSISTED_SLICES = {
 
 export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
 
+/** A persisted part: a slice with its own entry, or the root entry (`notification`). */
+export type PersistedPartKey = PersistedSliceKey | typeof ROOT_PART.key;
+
+interface PersistMarked {
+  readonly _persist?: { readonly rehydrated?: boolean };
+}
+
+/**
+ * Whether a persisted part has been read back in this run, whether it held an
+ * entry or not (a missing or unreadable one counts too). Until then its stored
+ * fields hold their defaults: what acts on them (a request that sends them, a
+ * redirect that trusts them) waits for this, and only for its own part.
+ */
+export function selectReadBack(state: Readonly<Record<PersistedSliceKey, unknown>> & PersistMarked, part: PersistedPartKey): boolean {
+  const holder = (part === ROOT_PART.key ? state : state[part]) as PersistMarked | undefined;
+  return holder?._persist?.rehydrated === true;
+}
+
 export type SaveTransform = Transform<unknown, unknown>;
 
 /** A save transform: changes the written copy of `data` only; what is read back is taken as stored. */
