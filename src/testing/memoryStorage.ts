@@ -53,3 +53,8 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
   };
   return storage;
 }
+
+/** A stored entry as the persistence writes it: each field's JSON inside one JSON record. */
+export function entryText(fields: Readonly<Record<string, unknown>>): string {
+  return JSON.stringify(Object.fromEntries(Object.entries(fields).map(([field, value]) => [field, JSON.stringify(value)])));
+}

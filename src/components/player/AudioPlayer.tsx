@@ -53,10 +53,8 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
   // The kept copy wins over the stream, and the item resumes at its bookmark:
   // both are stored, so nothing loads before their parts are read back.
   const storedReadBack = useReadBack(live ? null : 'download', bookmarkPartOf(nowPlaying));
-  const source = useAudioSource(
-    storedReadBack ? (kept?.audioFile ?? null) : null,
-    storedReadBack ? (mediaOutlet.audio ?? null) : null,
-  );
+  const found = useAudioSource(kept?.audioFile ?? null, mediaOutlet.audio ?? null);
+  const source = storedReadBack ? found : '';
 
   const widget = useRef<H5AudioPlayer>(null);
   const [playing, setPlaying] = useState(true);
