@@ -9,6 +9,7 @@ import { holdablePreferences } from '../../services/emulation/heldPreferences';
 import { IS_EMULATED } from '../../services/platform';
 import { createPreferencesStorage } from '../../services/preferencesStorage';
 import { createAppStore, type AppStore } from '../../store';
+import { measureWindow } from '../layout/MainContainer';
 import { routePattern, type AppRouter } from './appRouter';
 import { registerNativeListeners } from './nativeListeners';
 
@@ -49,6 +50,9 @@ export function startApp(router: AppRouter): StartedApp {
   const storage = IS_EMULATED ? holdablePreferences(createPreferencesStorage()) : createPreferencesStorage();
   const app = createAppStore(storage, startPathOf(router));
   store = app.store;
+  // The layout follows the window's width: known before the first frame, a
+  // narrow browser never draws the desktop layout first.
+  measureWindow(app.store.dispatch);
   if (IS_EMULATED) window.__corvaneStore = { dispatch: app.store.dispatch, getState: app.store.getState };
 
   // A write still waiting for its throttle must not be lost when the app goes away.
