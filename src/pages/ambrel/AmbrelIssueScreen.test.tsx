@@ -5,8 +5,8 @@ import { createRecordingAnalytics, setAnalyticsBackend, type RecordingAnalytics 
 import type { PlatformName } from '../../services/platform';
 import { fetchAmbrelsComplete, type AmbrelIssue, type AmbrelIssues } from '../../store/ambrels';
 import { PRINT_PDF } from '../../store/download';
-import { useEffect } from 'react';
 import { setScreenWidth } from '../../store/theme';
+import { useEffect } from 'react';
 import { createMemoryStorage, entryText } from '../../testing/memoryStorage';
 import { startTestApp } from '../../testing/renderApp';
 import { renderScreen, startScreenApp } from '../screenTestKit';
