@@ -1,9 +1,12 @@
 import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
+import { createMemoryStorage, entryText, type MemoryStorage } from '../testing/memoryStorage';
 import { deferred } from '../testing/deferred';
+import { persistedStore } from '../testing/persistedStore';
+import { addOrRemoveMedia, persistedFavoritesReducer } from './favorites';
 import { createNotificationReducer, setRemoteNotificationPrayer } from './notification';
+import { addPlaylist, persistedPlaylistReducer } from './playlist';
 import {
   conform,
   connectLateRestore,
@@ -283,6 +286,42 @@ describe('the restore against what came first', () => {
       ambrel: { enable: false },
       initialLaunch: false,
     });
+  });
+});
+
+describe("the member's own collections against an entry added first", () => {
+  it('a favorite and a playlist entry added before their parts are read back join the stored ones, in the stored order', async () => {
+    const storage = createMemoryStorage({
+      'persist:favorites': entryText({ favoriteMedia: { sermons: [['s1', '2024-01-01T00:00:00.000Z']], events: [], podcasts: [['p1', '2024-01-02T00:00:00.000Z']] } }),
+      'persist:playlist': entryText({
+        myPlaylist: {
+          sermons: [['s1', '2024-01-01T00:00:00.000Z']],
+          events: [],
+          podcasts: [['p1', '2024-01-02T00:00:00.000Z']],
+          sortedList: [{ id: 'p1', productType: 'podcasts' }, { id: 's1', productType: 'sermons' }],
+        },
+      }),
+    });
+    const release = storage.holdReads();
+    const { store, ready } = persistedStore({ favorites: persistedFavoritesReducer(storage), playlist: persistedPlaylistReducer(storage) });
+    const at = '2024-06-01T00:00:00.000Z';
+    store.dispatch(addOrRemoveMedia({ id: 's2', add: true, category: 'sermons' }, at));
+    // Already stored: the early tap must not list it twice.
+    store.dispatch(addPlaylist({ id: 's1', category: 'sermons' }, at));
+    store.dispatch(addPlaylist({ id: 'e1', category: 'events' }, at));
+    release();
+    await ready;
+
+    const { favorites, playlist } = store.getState();
+    expect(favorites.favoriteMedia.sermons).toEqual([['s1', '2024-01-01T00:00:00.000Z'], ['s2', at]]);
+    expect(favorites.favoriteMedia.podcasts).toEqual([['p1', '2024-01-02T00:00:00.000Z']]);
+    expect(playlist.myPlaylist.sortedList).toEqual([
+      { id: 'p1', productType: 'podcasts' },
+      { id: 's1', productType: 'sermons' },
+      { id: 'e1', productType: 'events' },
+    ]);
+    expect(playlist.myPlaylist.sermons).toEqual([['s1', '2024-01-01T00:00:00.000Z']]);
+    expect(playlist.myPlaylist.events).toEqual([['e1', at]]);
   });
 });
 

@@ -37,7 +37,7 @@ export type Shape =
   | { readonly kind: 'optional'; readonly of: Shape }
   | { readonly kind: 'record'; readonly fields: Readonly<Record<string, Shape>> }
   | { readonly kind: 'map'; readonly of: Shape }
-  | { readonly kind: 'list'; readonly of: Shape }
+  | { readonly kind: 'list'; readonly of: Shape; readonly key?: readonly (string | number)[] }
   | { readonly kind: 'pair'; readonly of: readonly [Shape, Shape] };
 
 export const shapes = {
@@ -54,16 +54,23 @@ export const shapes = {
   map: (of: Shape): Shape => ({ kind: 'map', of }),
   /** Every item has the shape; an item that has not is dropped. */
   list: (of: Shape): Shape => ({ kind: 'list', of }),
+  /**
+   * A list of the member's own entries, each named by the fields at `key`:
+   * one added before the part is read back joins the stored ones at the
+   * restore instead of standing in for them all.
+   */
+  collection: (of: Shape, key: readonly (string | number)[]): Shape => ({ kind: 'list', of, key }),
   pair: (first: Shape, second: Shape): Shape => ({ kind: 'pair', of: [first, second] }),
 } as const satisfies Record<string, Shape | ((...args: never[]) => Shape)>;
 
-const { text, number, boolean, nullable, record, map, list, pair } = shapes;
+const { text, number, boolean, nullable, record, map, list, pair, collection } = shapes;
 
 const MEDIA_ITEM = record({ id: text, productType: text });
 const PAGE_RUN = record({ data: list(MEDIA_ITEM), skip: number });
 const CATEGORY_ENTRY = record({ name: text, url: text });
 /** A saved-media index: per product, [id, ISO time] pairs. */
-const SAVED_INDEX_FIELDS = { sermons: list(pair(text, text)), events: list(pair(text, text)), podcasts: list(pair(text, text)) };
+const SAVED_IDS = collection(pair(text, text), [0]);
+const SAVED_INDEX_FIELDS = { sermons: SAVED_IDS, events: SAVED_IDS, podcasts: SAVED_IDS };
 const BOOKMARKS = record({
   audio: map(record({ progress: number, duration: number })),
   video: map(record({ progress: number, duration: number })),
@@ -149,11 +156,29 @@ export const PERSISTED_SLICES = {
     downloaded: map(map(record({ date: text, audioFile: text, data: MEDIA_ITEM }))),
   }),
   playlist: part('playlist', {
-    myPlaylist: record({ ...SAVED_INDEX_FIELDS, sortedList: list(record({ id: text, productType: text })) }),
+    myPlaylist: record({ ...SAVED_INDEX_FIELDS, sortedList: collection(record({ id: text, productType: text }), ['id', 'productType']) }),
   }),
 } as const satisfies Record<string, PersistedPart>;
 
 export type PersistedSliceKey = keyof typeof PERSISTED_SLICES;
+
+/** A persisted part: a slice with its own entry, or the root entry (`notification`). */
+export type PersistedPartKey = PersistedSliceKey | typeof ROOT_PART.key;
+
+interface PersistMarked {
+  readonly _persist?: { readonly rehydrated?: boolean };
+}
+
+/**
+ * Whether a persisted part has been read back in this run, whether it held an
+ * entry or not (a missing or unreadable one counts too). Until then its stored
+ * fields hold their defaults: what acts on them (a request that sends them, a
+ * redirect that trusts them) waits for this, and only for its own part.
+ */
+export function selectReadBack(state: Readonly<Record<PersistedSliceKey, unknown>> & PersistMarked, part: PersistedPartKey): boolean {
+  const holder = (part === ROOT_PART.key ? state : state[part]) as PersistMarked | undefined;
+  return holder?._persist?.rehydrated === true;
+}
 
 export type SaveTransform = Transform<unknown, unknown>;
 
@@ -374,31 +399,57 @@ function isPageRun(value: unknown): boolean {
   return isRecord(value) && Array.isArray(value.data) && typeof value.skip === 'number';
 }
 
+/** The shape of `key` inside a value of `shape`, where the shape says. */
+function innerShape(shape: Shape | undefined, key: string): Shape | undefined {
+  switch (shape?.kind) {
+    case 'nullable':
+    case 'optional':
+      return innerShape(shape.of, key);
+    case 'record':
+      return shape.fields[key];
+    case 'map':
+      return shape.of;
+    default:
+      return undefined;
+  }
+}
+
+/** The stored entries of a collection, then those that came first and are not among them. */
+function joinCollections(current: readonly unknown[], stored: readonly unknown[], key: readonly (string | number)[]): unknown[] {
+  const nameOf = (entry: unknown) => JSON.stringify(key.map((field) => (entry as Record<string | number, unknown> | null)?.[field]));
+  const storedNames = new Set(stored.map(nameOf));
+  return [...stored, ...current.filter((entry) => !storedNames.has(nameOf(entry)))];
+}
+
 /**
  * The stored value put back into the current one. What is still as it
  * started takes the stored value; what already changed (a reply, a failure,
  * a push tap that came first) is newer and stays. Records are merged key by
  * key, so a reply that replaced one list of a field costs none of the others
- * stored beside it; lists and page runs are taken whole from one side.
+ * stored beside it; lists and page runs are taken whole from one side, except
+ * the member's own collections, whose early entries join the stored ones.
  */
-export function restoreInto(current: unknown, stored: unknown, initial: unknown): unknown {
+export function restoreInto(current: unknown, stored: unknown, initial: unknown, shape?: Shape): unknown {
   if (current === undefined || sameValue(current, initial)) return stored;
+  if (shape?.kind === 'list' && shape.key && Array.isArray(current) && Array.isArray(stored)) {
+    return joinCollections(current, stored, shape.key);
+  }
   if (!isRecord(current) || !isRecord(stored) || isPageRun(current)) return current;
   const start = isRecord(initial) ? initial : {};
   const next: Record<string, unknown> = { ...current };
   for (const [key, value] of Object.entries(stored)) {
-    next[key] = restoreInto(current[key], value, start[key]);
+    next[key] = restoreInto(current[key], value, start[key], innerShape(shape, key));
   }
   return next;
 }
 
 /** Restore rule of every entry: each stored field is put back into the current value by `restoreInto`. */
-function restoreFields(initialState: Readonly<Record<string, unknown>>) {
+function restoreFields(part: PersistedPart, initialState: Readonly<Record<string, unknown>>) {
   return (inbound: Record<string, unknown>, _original: unknown, reduced: Record<string, unknown>) => {
     const next = { ...reduced };
     for (const [field, value] of Object.entries(inbound)) {
       if (field === '_persist') continue;
-      next[field] = restoreInto(reduced[field], value, initialState[field]);
+      next[field] = restoreInto(reduced[field], value, initialState[field], part.shapes?.[field]);
     }
     return next;
   };
@@ -504,7 +555,7 @@ function baseConfig<S>(part: PersistedPart, storage: PreferencesStorage, initial
     // start empty and then overwrite the member's stored data.
     timeout: 0,
     getStoredState: readStoredPart(part, initialState) as PersistConfig<S>['getStoredState'],
-    stateReconciler: restoreFields(initialState) as unknown as PersistConfig<S>['stateReconciler'],
+    stateReconciler: restoreFields(part, initialState) as unknown as PersistConfig<S>['stateReconciler'],
   };
 }
 

@@ -23,6 +23,8 @@ export interface TestAppOptions {
   readonly storage?: MemoryStorage;
   /** The start path the store records: "/" unless given. */
   readonly startPath?: string;
+  /** Whether to wait until the persisted state has been read back: yes unless false (reads the test holds). */
+  readonly untilReadBack?: boolean;
 }
 
 export interface TestApp {
@@ -42,13 +44,15 @@ function logLine(action: UnknownAction): string {
 
 /**
  * Starts the app's store as the app does, and resolves once the persisted
- * state has been read back. The start-up and restore actions are not logged.
+ * state has been read back (or at once, with `untilReadBack` false). The
+ * start-up and restore actions are not logged.
  */
 export async function startTestApp({
   platform = 'web',
   watcherGroups = [],
   storage = createMemoryStorage(),
   startPath = '/',
+  untilReadBack = true,
 }: TestAppOptions = {}): Promise<TestApp> {
   const actions: UnknownAction[] = [];
   const recorder: WatcherGroup = () => [
@@ -58,7 +62,7 @@ export async function startTestApp({
   ];
   const { store, persistor } = createAppStore(storage, startPath, { platform, watcherGroups: [recorder, ...watcherGroups] });
   await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
+    if (!untilReadBack || persistor.getState().bootstrapped) return resolve();
     const stop = persistor.subscribe(() => {
       if (!persistor.getState().bootstrapped) return;
       stop();

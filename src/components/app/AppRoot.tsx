@@ -1,16 +1,15 @@
-// The wrapper the router renders around every route: it starts the app once,
-// shows the splash on the phone, and draws the route's screen once the
-// persisted state has been read back, inside the shell.
+// The wrapper the router renders around every route: it shows the splash on
+// the phone, then the route's screen inside the shell. The app was started
+// before the first render, so the shell draws at once; the stored parts fill
+// in as they are read back, and what acts on one waits for that part alone.
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { APP_TITLE } from '../../constants/content';
 import { IS_NATIVE } from '../../services/platform';
 import { AppWrapper } from '../layout/AppWrapper';
 import { RouteOutlet } from '../layout/RouteOutlet';
 import { Splash } from '../splash/Splash';
-import { useAppRouter } from './appRouter';
-import { startApp, type StartedApp } from './startApp';
+import { useStartedApp } from './startApp';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -28,29 +27,21 @@ function applyDocumentHead(): void {
 }
 
 export function AppRoot() {
-  const router = useAppRouter();
-  const [app, setApp] = useState<StartedApp | null>(null);
+  const app = useStartedApp();
   const [showSplash, setShowSplash] = useState(IS_NATIVE);
 
   useEffect(() => {
     applyDocumentHead();
-    // Building the store registers listeners and sends requests: that belongs
-    // to the mount step, not to rendering, so the state is set from here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setApp(startApp(router));
     const timer = window.setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
     return () => window.clearTimeout(timer);
-  }, [router]);
+  }, []);
 
   if (showSplash) return <Splash />;
-  if (!app) return null;
   return (
     <Provider store={app.store}>
-      <PersistGate persistor={app.persistor} loading={null}>
-        <AppWrapper>
-          <RouteOutlet />
-        </AppWrapper>
-      </PersistGate>
+      <AppWrapper>
+        <RouteOutlet />
+      </AppWrapper>
     </Provider>
   );
 }

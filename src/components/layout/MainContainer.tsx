@@ -45,7 +45,8 @@ export function savedScrollOffset(memory: MainScrollPositions, path: string): nu
   return 0;
 }
 
-function measureWindow(dispatch: AppDispatch): number {
+/** Reports the window's size to the store; the width is handed back. */
+export function measureWindow(dispatch: AppDispatch): number {
   const width = window.innerWidth || window.screen.width;
   const height = window.innerHeight || window.screen.height;
   dispatch(setScreenWidth(width));

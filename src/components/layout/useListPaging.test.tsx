@@ -2,13 +2,15 @@ import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageRequest } from '../../store/pagedList';
 import { setNavigateBack, setScrollPosition } from '../../store/navigation';
+import type { PersistedPartKey } from '../../store/persistence';
+import { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 import { useListPaging } from './useListPaging';
 
 const fetchListStart = (request: PageRequest) => ({ type: 'list/fetchStart', payload: request });
 
-function ListScreen({ category }: { readonly category?: string }) {
-  useListPaging(fetchListStart, category);
+function ListScreen({ category, readsPart }: { readonly category?: string; readonly readsPart?: PersistedPartKey }) {
+  useListPaging(fetchListStart, category, readsPart);
   return null;
 }
 
@@ -69,5 +71,37 @@ describe('useListPaging', () => {
     mount();
     act(() => void app.store.dispatch(setNavigateBack(false)));
     expect(requests()).toEqual([]);
+  });
+
+  describe('of a list whose requests send a stored part', () => {
+    const report = (position: typeof AT_BOTTOM) => act(() => void app.store.dispatch(setScrollPosition(position)));
+
+    /** The favorites part is late; every other part is already back. */
+    async function openWithFavoritesLate(navigateBack = false) {
+      const storage = createMemoryStorage();
+      const release = storage.holdReads('persist:favorites');
+      app = await startTestApp({ storage, untilReadBack: false });
+      await act(async () => {});
+      expect(app.store.getState().sermons._persist.rehydrated).toBe(true);
+      app.store.dispatch(setNavigateBack(navigateBack));
+      renderInApp(app, { ui: <ListScreen readsPart="favorites" /> });
+      return async () => act(async () => release());
+    }
+
+    it('asks for nothing, not even at the bottom, until that part is back; then for its first page and the next', async () => {
+      const release = await openWithFavoritesLate();
+      report(AT_BOTTOM);
+      expect(requests()).toEqual([]);
+
+      await release();
+      expect(requests()).toEqual(['list/fetchStart {"skip":0}', 'list/fetchStart {}']);
+    });
+
+    it('a back-button return still sends no first page when the part comes back after the flag came down', async () => {
+      const release = await openWithFavoritesLate(true);
+      act(() => void app.store.dispatch(setNavigateBack(false)));
+      await release();
+      expect(requests()).toEqual([]);
+    });
   });
 });

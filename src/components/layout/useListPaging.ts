@@ -1,22 +1,29 @@
 // How a list screen takes part in paging and back navigation: the first page
 // on arrival unless the member came back to it (its pages are still in the
 // store), and the next page whenever the main element reports the bottom.
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { selectIsBottom } from '../../store/navigation';
 import type { PageRequest } from '../../store/pagedList';
+import type { PersistedPartKey } from '../../store/persistence';
+import { useReadBack } from '../hooks/useReadBack';
 
 export type PageFetchStart = (request: PageRequest) => UnknownAction;
 
 /**
  * @param fetchStart the list's fetch-start creator
  * @param category the one group the screen shows, when it shows one
+ * @param readsPart the persisted part whose stored fields the request sends
+ *   (the ids of a collection): its pages wait until that part is read back
  */
-export function useListPaging(fetchStart: PageFetchStart, category?: string): void {
+export function useListPaging(fetchStart: PageFetchStart, category?: string, readsPart?: PersistedPartKey): void {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const isBottom = useAppSelector(selectIsBottom);
+  const ready = useReadBack(readsPart ?? null);
+  // Read on arrival: the flag is cleared soon after, maybe before the part is back.
+  const [cameBack] = useState(() => store.getState().navigation.navigateBack);
 
   // A skip of 0 restarts the run; no skip asks for the next page.
   const requestPage = useEffectEvent((skip?: number) => {
@@ -28,11 +35,11 @@ export function useListPaging(fetchStart: PageFetchStart, category?: string): vo
   });
 
   useEffect(() => {
-    if (!store.getState().navigation.navigateBack) requestPage(0);
-  }, [store]);
+    if (ready && !cameBack) requestPage(0);
+  }, [ready, cameBack]);
 
   // Also on arrival: the last report may have been at the bottom of the page left.
   useEffect(() => {
-    if (isBottom) requestPage();
-  }, [isBottom]);
+    if (ready && isBottom) requestPage();
+  }, [ready, isBottom]);
 }

@@ -5,7 +5,8 @@ import { downloadComplete, downloadDeleteSuccess } from '../../store/download';
 import { setBookmark, setMedia, setPlaybackSpeed } from '../../store/nowPlaying';
 import { PLAYLIST_NEXT } from '../../store/playlist';
 import type { MediaItem } from '../../utils/mediaItem.types';
-import { renderInApp } from '../../testing/renderApp';
+import { createMemoryStorage, entryText } from '../../testing/memoryStorage';
+import { renderInApp, startTestApp } from '../../testing/renderApp';
 import { buildPlayRequest } from '../../utils/playMedia';
 import { AudioPlayer } from './AudioPlayer';
 import {
@@ -74,7 +75,7 @@ const sermon: MediaItem = {
   audio: 'http://store.test/audio/s1.mp3',
 };
 
-function play(player: PlayerApp, item: MediaItem, options: { live?: boolean; mode?: 'full' | 'mini' } = {}) {
+function play(player: Pick<PlayerApp, 'store'>, item: MediaItem, options: { live?: boolean; mode?: 'full' | 'mini' } = {}) {
   player.store.dispatch(
     setMedia(buildPlayRequest(item, { mediaType: 'audio', mode: options.mode ?? 'full', live: options.live ?? false })),
   );
@@ -209,6 +210,31 @@ describe('resume and speed', () => {
     const element = audioElement(container);
     act(() => loadData(element, 1800));
     expect(element.currentTime).toBe(expected);
+  });
+
+  it.each([
+    ['its bookmarks', 'persist:sermons', sermon.audio, 754.2],
+    ['the kept copies', 'persist:download', 'http://localhost/_capacitor_file_/s1/AUDIO.mp3', 754.2],
+  ])('an item played before %s are read back loads once they are: the kept copy, at the stored bookmark', async (_case, late, source, resumedAt) => {
+    const entries = {
+      'persist:sermons': entryText({ bookmark: { audio: { s1: { progress: 754.2, duration: 1800 } }, video: {} } }),
+      'persist:download': entryText(
+        late === 'persist:download' ? { downloaded: { SERMON: { s1: { date: '2024-06-01T09:00:00.000Z', audioFile: 's1/AUDIO.mp3', data: sermon } } } } : { downloaded: {} },
+      ),
+    };
+    const storage = createMemoryStorage(entries);
+    const release = storage.holdReads(late);
+    const player = await startTestApp({ platform: 'android', storage, untilReadBack: false });
+    play(player, sermon);
+    const { container } = renderInApp(player, { ui: <AudioPlayer /> });
+    await act(async () => {});
+    expect(container.querySelector('audio')).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(audioElement(container).getAttribute('src')).toBe(source));
+    const element = audioElement(container);
+    act(() => loadData(element, 1800));
+    expect(element.currentTime).toBe(resumedAt);
   });
 
   it('resumes a source that had loaded before the player listened to it', async () => {

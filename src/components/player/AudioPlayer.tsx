@@ -15,13 +15,14 @@ import { selectDownloadEntry } from '../../store/download';
 import { selectNowPlaying, setBookmark } from '../../store/nowPlaying';
 import { playlistNext } from '../../store/playlist';
 import { selectIsDesktopWeb, selectOs } from '../../store/theme';
+import { useReadBack } from '../hooks/useReadBack';
 import { Icon } from '../icons/Icon';
 import { PauseCircleGlyph, PlayCircleGlyph, VolumeHighGlyph, VolumeMuteGlyph } from '../icons/glyphs';
 import { useOptionsSheet } from '../options/useOptionsSheet';
 import { AUDIO_WIDGET_ICONS, ForwardDrawing } from './audioIcons';
 import { playElement, positionOf, seekBy } from './audioElement';
 import { musicControlsSettings } from './musicControlsSettings';
-import { artistLine, selectResumePoint, sendsBookmarks } from './playerState';
+import { artistLine, bookmarkPartOf, selectResumePoint, sendsBookmarks } from './playerState';
 import type { AudioPlayerProps } from './types';
 import { useAudioSource } from './useAudioSource';
 import './player.scss';
@@ -49,7 +50,11 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
   const os = useAppSelector(selectOs);
   const isDesktop = useAppSelector(selectIsDesktopWeb);
   const sheet = useOptionsSheet();
-  const source = useAudioSource(kept?.audioFile ?? null, mediaOutlet.audio ?? null);
+  // The kept copy wins over the stream, and the item resumes at its bookmark:
+  // both are stored, so nothing loads before their parts are read back.
+  const storedReadBack = useReadBack(live ? null : 'download', bookmarkPartOf(nowPlaying));
+  const found = useAudioSource(kept?.audioFile ?? null, mediaOutlet.audio ?? null);
+  const source = storedReadBack ? found : '';
 
   const widget = useRef<H5AudioPlayer>(null);
   const [playing, setPlaying] = useState(true);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBookmark, setMedia } from '../../store/nowPlaying';
 import { PLAYLIST_NEXT } from '../../store/playlist';
 import { createThemeSlice } from '../../store/theme';
-import { renderInApp } from '../../testing/renderApp';
+import { createMemoryStorage, entryText } from '../../testing/memoryStorage';
+import { renderInApp, startTestApp } from '../../testing/renderApp';
 import type { MediaItem } from '../../utils/mediaItem.types';
 import { buildPlayRequest } from '../../utils/playMedia';
 import { startPlayerApp, type PlayerApp } from './playerTestKit';
@@ -103,6 +104,19 @@ describe('VideoPlayer', () => {
       expect(container.querySelector('iframe')).toBeNull();
     },
   );
+
+  it('a video played before its bookmarks are read back is embedded once they are, and resumes at the stored one', async () => {
+    const storage = createMemoryStorage({ 'persist:sermons': entryText({ bookmark: { audio: {}, video: { v1: { progress: 95, duration: 90 } } } }) });
+    const release = storage.holdReads('persist:sermons');
+    const player = await startTestApp({ platform: 'android', storage, untilReadBack: false });
+    player.store.dispatch(setMedia(buildPlayRequest(video, { mediaType: 'video', mode: 'full', live: false, image: null })));
+    const { container } = renderInApp(player, { ui: <VideoPlayer /> });
+    await act(async () => {});
+    expect(container.querySelector('iframe')).toBeNull();
+
+    await act(async () => release());
+    expect((await embed()).seeks).toEqual([95]);
+  });
 
   it.each([
     [95, [95]],

@@ -7,7 +7,8 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { selectNowPlaying, setBookmark } from '../../store/nowPlaying';
 import { playlistNext } from '../../store/playlist';
 import { lockPortrait, unlockOrientation } from '../../utils/orientation';
-import { selectResumePoint, sendsBookmarks } from './playerState';
+import { useReadBack } from '../hooks/useReadBack';
+import { bookmarkPartOf, selectResumePoint, sendsBookmarks } from './playerState';
 import { embedAddress, loadVideoPlayerApi, type VideoServicePlayer } from './videoPlayerApi';
 import './player.scss';
 
@@ -89,7 +90,10 @@ function VideoEmbed({ address }: { readonly address: string }) {
 }
 
 export function VideoPlayer() {
-  const { mediaOutlet } = useAppSelector(selectNowPlaying);
+  const nowPlaying = useAppSelector(selectNowPlaying);
+  const { mediaOutlet } = nowPlaying;
+  // The embed resumes at the stored bookmark: it is drawn once that part is read back.
+  const bookmarksReadBack = useReadBack(bookmarkPartOf(nowPlaying));
   const screenWidth = useAppSelector((state) => state.theme.screenWidth);
   const address = embedAddress(mediaOutlet.video);
   const width = useRef(screenWidth);
@@ -106,7 +110,7 @@ export function VideoPlayer() {
     };
   }, [address]);
 
-  if (!address) return null;
+  if (!address || !bookmarksReadBack) return null;
   return (
     <div className="video-container">
       <VideoEmbed key={address} address={address} />

@@ -13,11 +13,22 @@ const BOOKMARK_SLICES = { SERMON: 'sermons', EVENT: 'events', PODCAST: 'podcasts
  * none for a product whose slice keeps no bookmarks (hymns).
  */
 export function selectResumePoint(state: WithBookmarks, type: MediaType): Bookmark | undefined {
-  const { id, productType, live } = state.nowPlaying;
-  if (live || id == null || productType == null || !Object.hasOwn(BOOKMARK_SLICES, productType)) return undefined;
-  const slice = BOOKMARK_SLICES[productType as keyof typeof BOOKMARK_SLICES];
+  const { id } = state.nowPlaying;
+  const slice = bookmarkPartOf(state.nowPlaying);
+  if (id == null || slice === null) return undefined;
   const map = state[slice].bookmark[type];
   return Object.hasOwn(map, id) ? map[id] : undefined;
+}
+
+/**
+ * The persisted part that keeps the playing item's resume points, when it
+ * has any: a player loads the item once that part is read back, or it would
+ * start at 0 and its first bookmark would stand in for the stored one.
+ */
+export function bookmarkPartOf(nowPlaying: Pick<NowPlayingState, 'live' | 'productType'>): (typeof BOOKMARK_SLICES)[keyof typeof BOOKMARK_SLICES] | null {
+  const { live, productType } = nowPlaying;
+  if (live || productType == null || !Object.hasOwn(BOOKMARK_SLICES, productType)) return null;
+  return BOOKMARK_SLICES[productType as keyof typeof BOOKMARK_SLICES];
 }
 
 /**

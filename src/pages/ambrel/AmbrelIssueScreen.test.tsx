@@ -7,6 +7,8 @@ import { fetchAmbrelsComplete, type AmbrelIssue, type AmbrelIssues } from '../..
 import { PRINT_PDF } from '../../store/download';
 import { setScreenWidth } from '../../store/theme';
 import { useEffect } from 'react';
+import { createMemoryStorage, entryText } from '../../testing/memoryStorage';
+import { startTestApp } from '../../testing/renderApp';
 import { renderScreen, startScreenApp } from '../screenTestKit';
 import { AmbrelIssueScreen } from './AmbrelIssueScreen';
 
@@ -72,6 +74,24 @@ describe('AmbrelIssueScreen', () => {
     expect(seen).toEqual(['unlock', 'log Ambrel {"title":"March-2023"}', 'lock portrait', 'form drawn']);
     expect(router.state.location.pathname).toBe('/ambrel/signup');
     expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it.each([
+    ['a registered member stays and sees the issue', true, '/ambrel/march-2023', 'March-2023'],
+    ['anyone else is sent to the form, once it is known', false, '/ambrel/signup', null],
+  ])('opened before the registration is read back: %s', async (_case, registered, landing, title) => {
+    const storage = createMemoryStorage({ 'persist:ambrels': entryText({ isRegistered: registered, data: ISSUES }) });
+    const release = storage.holdReads('persist:ambrels');
+    const shell = await startTestApp({ platform: 'android', storage, untilReadBack: false });
+    shell.store.dispatch(setScreenWidth(390));
+    const { router, container } = renderScreen(shell, { '/ambrel/signup': <FormProbe />, '/ambrel/:slug': <AmbrelIssueScreen /> }, '/ambrel/march-2023');
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/ambrel/march-2023');
+    expect(seen).not.toContain('form drawn');
+
+    await act(async () => release());
+    expect(router.state.location.pathname).toBe(landing);
+    expect(container.querySelector('.pdf-header h3')?.textContent ?? null).toBe(title);
   });
 
   it('shows a registered member the issue with print, thumbnails and zoom', async () => {

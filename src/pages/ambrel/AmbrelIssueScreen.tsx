@@ -4,6 +4,7 @@
 // Phone only: in a browser it draws nothing.
 import { useEffect, useEffectEvent } from 'react';
 import { useNavigate, useParams } from 'react-router';
+import { useReadBack } from '../../components/hooks/useReadBack';
 import { PdfActions, PdfThumbnailMask, PdfViewer, useOrientationUnlock, usePdfView } from '../../components/pdf';
 import { analytics } from '../../services/analytics';
 import { useAppSelector } from '../../store';
@@ -17,6 +18,8 @@ export function AmbrelIssueScreen() {
   const { slug = '' } = useParams();
   const issue = useAppSelector((state) => selectAmbrelIssueBySlug(state, slug));
   const isRegistered = useAppSelector(selectAmbrelIsRegistered);
+  // The stored registration decides; before it is back, nobody is sent away.
+  const registrationReadBack = useReadBack('ambrels');
   const os = useAppSelector(selectOs);
   const view = usePdfView();
   const file = issue?.file ?? '';
@@ -32,8 +35,8 @@ export function AmbrelIssueScreen() {
 
   useEffect(() => {
     // Replaced, not pushed: going back from the form must not bounce into it again.
-    if (!isRegistered) void navigate(AMBREL_SIGNUP_PATH, { replace: true });
-  }, [isRegistered, navigate]);
+    if (registrationReadBack && !isRegistered) void navigate(AMBREL_SIGNUP_PATH, { replace: true });
+  }, [registrationReadBack, isRegistered, navigate]);
 
   if (!issue || !file || !isRegistered || os === 'web') return null;
   return (

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../services/platform';
 import { FETCH_AMBRELS_START, type AmbrelIssue } from '../../store/ambrels';
 import { pull, release } from '../../components/page/pullTestKit';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { startTestApp } from '../../testing/renderApp';
 import { renderScreen, startScreenApp } from '../screenTestKit';
 import { AmbrelScreen } from './AmbrelScreen';
 
@@ -34,6 +36,21 @@ const tiles = (container: HTMLElement) =>
   ]);
 
 describe('AmbrelScreen', () => {
+  // The reply is weighed against the stored issues and the stored alert switch (in the root entry).
+  it.each(['persist:ambrels', 'persist:root'])('opened before %s is read back, refreshes the issues once it is', async (entry) => {
+    const storage = createMemoryStorage();
+    const releaseRead = storage.holdReads(entry);
+    // Another part stays out, so the request sent once all are back does not come into it.
+    storage.holdReads('persist:jobs');
+    const shell = await startTestApp({ platform: 'android', storage, untilReadBack: false });
+    renderScreen(shell, { '/ambrel': <AmbrelScreen /> }, '/ambrel');
+    await act(async () => {});
+    expect(shell.log(FETCH_AMBRELS_START)).toEqual([]);
+
+    await act(async () => releaseRead());
+    expect(shell.log(FETCH_AMBRELS_START)).toEqual([FETCH_AMBRELS_START]);
+  });
+
   it('refreshes the issues on entry and shows them as tiles in list order', async () => {
     const { shell, container } = await open(true);
     expect(shell.of(FETCH_AMBRELS_START)).toHaveLength(1);

@@ -3,6 +3,7 @@
 // only: in a browser it draws nothing, but still refreshes the issues.
 import { useEffect } from 'react';
 import { Link } from 'react-router';
+import { useReadBack } from '../../components/hooks/useReadBack';
 import { ProductHeading } from '../../components/page/ProductHeading';
 import { PullToRefresh } from '../../components/page/PullToRefresh';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -16,10 +17,12 @@ export function AmbrelScreen() {
   const { all } = useAppSelector(selectAmbrelIssues);
   const isRegistered = useAppSelector(selectAmbrelIsRegistered);
   const os = useAppSelector(selectOs);
+  // The reply is weighed against the stored issues and alert switch: asked for once they are back.
+  const storedReadBack = useReadBack('ambrels', 'root');
 
   useEffect(() => {
-    dispatch(fetchAmbrelsStart());
-  }, [dispatch]);
+    if (storedReadBack) dispatch(fetchAmbrelsStart());
+  }, [dispatch, storedReadBack]);
 
   if (os === 'web') return null;
   return (

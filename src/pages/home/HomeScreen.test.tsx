@@ -8,6 +8,7 @@ import { hideAnnoucement } from '../../store/preferences';
 import { fetchSermonsSuccess, setMyChurch } from '../../store/sermons';
 import { setScreenWidth } from '../../store/theme';
 import { liveStream, podcastItem, recordList, sermonItem } from '../../testing/records';
+import { createMemoryStorage, entryText, type MemoryStorage } from '../../testing/memoryStorage';
 import { renderInApp, startTestApp } from '../../testing/renderApp';
 import { installFakeAnimations } from '../../components/layout/shellTestKit';
 import { HomeScreen } from './HomeScreen';
@@ -20,10 +21,12 @@ interface Options {
   /** Window width: 1280 is the desktop web layout, 390 a phone. */
   readonly width?: number;
   readonly at?: string;
+  /** The device store, when the test holds its reads; the app does not wait for them then. */
+  readonly storage?: MemoryStorage;
 }
 
-async function openHome({ platform = 'web', width = 1280, at = '/' }: Options = {}) {
-  const app = await startTestApp({ platform });
+async function openHome({ platform = 'web', width = 1280, at = '/', storage }: Options = {}) {
+  const app = await startTestApp({ platform, ...(storage ? { storage, untilReadBack: false } : {}) });
   app.store.dispatch(setScreenWidth(width));
   const view = renderInApp(app, { routes: [{ path: '*', element: <HomeScreen /> }], at });
   const dispatch = (action: Parameters<typeof app.store.dispatch>[0]) => act(() => void app.store.dispatch(action));
@@ -56,6 +59,19 @@ describe('HomeScreen', () => {
     expect(app.log('FETCH_STREAMS')).toEqual(['FETCH_STREAMS_START', 'FETCH_STREAMS_STOP']);
   });
 
+  it('opened before the followed groups are read back, sends the feed request once they are and the other loads at once', async () => {
+    const storage = createMemoryStorage();
+    const release = storage.holdReads('persist:feed');
+    // Another part stays out, so the requests sent once all are back do not come into it.
+    storage.holdReads('persist:root');
+    const { app } = await openHome({ storage });
+    expect(app.log('FETCH_')).toEqual(['FETCH_CONGREGATIONS_START', 'FETCH_PRAYERS_START {"today":true}', 'FETCH_HYMNALS_START', 'FETCH_ANNOUNCEMENT_START', 'FETCH_STREAMS_START']);
+
+    app.clearLog();
+    await act(async () => release());
+    expect(app.log('FETCH_')).toEqual(['FETCH_FEED_START {"skip":0,"category":"all"}']);
+  });
+
   it('asks for the first page of My Church on opening when one is set, and again for a newly chosen one', async () => {
     const app = await startTestApp();
     app.store.dispatch(setMyChurch(ZION));
@@ -83,6 +99,22 @@ describe('HomeScreen', () => {
       const block = section('announcement');
       expect(block ? buttons(block) : null).toEqual(expected);
       if (block) expect(within(block).getByRole('heading', { name: 'Camp' })).toBeDefined();
+    });
+
+    it.each([
+      ['a version dismissed on this device stays away', true, null],
+      ['a version not dismissed shows', false, ['Learn More', 'Dismiss']],
+    ])('on the phone, a reply before the dismissed versions are read back shows nothing until they are: %s', async (_case, dismissedBefore, expected) => {
+      const dismissed = dismissedBefore ? { [`${ANNOUNCEMENT.id}${ANNOUNCEMENT.lastModified}`]: '2024-05-21T08:00:00.000Z' } : {};
+      const storage = createMemoryStorage({ 'persist:announcement': entryText({ dismissed }) });
+      const release = storage.holdReads('persist:announcement');
+      const { dispatch, section } = await openHome({ platform: 'android', width: 390, storage });
+      dispatch(fetchAnnouncementComplete(ANNOUNCEMENT));
+      expect(section('announcement')).toBeNull();
+
+      await act(async () => release());
+      const block = section('announcement');
+      expect(block ? buttons(block) : null).toEqual(expected);
     });
 
     it('on the phone a tap on "Dismiss" takes it away; on the web app a hidden one only shrinks', async () => {

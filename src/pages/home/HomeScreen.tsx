@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useReadBack } from '../../components/hooks/useReadBack';
 import { useAppSelector } from '../../store';
 import { selectAnnouncement, selectIsAnnouncementDismissed, type Announcement } from '../../store/announcement';
 import { selectLiveStreams } from '../../store/congregations';
@@ -18,6 +19,8 @@ function hasTitle(announcement: object): announcement is Announcement {
 export function HomeScreen() {
   const announcement = useAppSelector(selectAnnouncement);
   const dismissed = useAppSelector(selectIsAnnouncementDismissed);
+  // A reply that lands before the dismissed versions are back must not flash a dismissed one.
+  const dismissalsReadBack = useReadBack('announcement');
   const myChurch = useAppSelector(selectMyChurch);
   const sermons = useAppSelector(selectMyChurchSermons);
   const feed = useAppSelector((state) => selectFeedList(state, 'all'));
@@ -36,7 +39,7 @@ export function HomeScreen() {
   return (
     <div className="screen-wrapper">
       {/* The web app ignores dismissals: it offers no way to dismiss. */}
-      {hasTitle(announcement) && (isWebApp || !dismissed) ? <AnnouncementBlock announcement={announcement} isWebApp={isWebApp} /> : null}
+      {hasTitle(announcement) && (isWebApp || (dismissalsReadBack && !dismissed)) ? <AnnouncementBlock announcement={announcement} isWebApp={isWebApp} /> : null}
       <MyChurchBlock myChurch={myChurch} sermons={sermons} liveStream={liveStream} desktop={desktop} />
       <MyFeedBlock feed={feed} streamsListed={streams.length > 0} desktop={desktop} />
       {/* The empty record before the first load counts: the card is there, blank, until the prayer arrives. */}

@@ -2,6 +2,7 @@
 // poll while it is shown, and the first page of My Church whenever that is set.
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
+import { useReadBack } from '../../components/hooks/useReadBack';
 import { useAppDispatch } from '../../store';
 import { fetchAnnouncementStart } from '../../store/announcement';
 import { fetchCongregationsStart, fetchStreamsStart, fetchStreamsStop } from '../../store/congregations';
@@ -15,12 +16,19 @@ export function useHomeLoads(myChurchId: string | null): void {
   const { pathname } = useLocation();
   // The path the screen was last seen at; empty before the first.
   const seenAt = useRef('');
+  const followsReadBack = useReadBack('feed');
 
   // Coming back reloads the same things: nothing waits for back navigation.
+  // Three effects, run in this order on opening, so the loads keep their order.
   useEffect(() => {
     dispatch(fetchCongregationsStart());
     dispatch(fetchPrayersStart({ today: true }));
-    dispatch(fetchFeedStart({ skip: 0, category: 'all' }));
+  }, [dispatch]);
+  // The feed request sends the followed groups: it waits until they are read back.
+  useEffect(() => {
+    if (followsReadBack) dispatch(fetchFeedStart({ skip: 0, category: 'all' }));
+  }, [dispatch, followsReadBack]);
+  useEffect(() => {
     dispatch(fetchHymnalsStart());
     dispatch(fetchAnnouncementStart());
   }, [dispatch]);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { downloadComplete, downloadDeleteSuccess, fetchDownloadedFilesSuccess } from '../../store/download';
 import { pastEventItem, podcastItem, sermonItem } from '../../testing/records';
+import { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 import type { MediaItem } from '../../utils/mediaItem.types';
 import { MyDownloadsScreen } from './MyDownloadsScreen';
@@ -33,6 +34,16 @@ describe('My Downloads', () => {
     open();
     expect(app.log('FETCH_DOWNLOADED_FILES')).toEqual(['FETCH_DOWNLOADED_FILES_METADATA', 'FETCH_DOWNLOADED_FILES_METADATA']);
     expect(app.log('FETCH_FEED', 'favorites/', 'FETCH_PLAYLIST')).toEqual([]);
+  });
+
+  it('opened before the kept items are read back, asks for their records once they are', async () => {
+    const storage = createMemoryStorage();
+    const release = storage.holdReads('persist:download');
+    app = await startTestApp({ platform: 'android', storage, untilReadBack: false });
+    open();
+    expect(app.log('FETCH_DOWNLOADED_FILES')).toEqual([]);
+    await act(async () => release());
+    expect(app.log('FETCH_DOWNLOADED_FILES')).toEqual(['FETCH_DOWNLOADED_FILES_METADATA']);
   });
 
   it('with nothing kept shows the "All" tab over an empty list, and no empty-state text', () => {

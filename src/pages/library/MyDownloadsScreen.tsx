@@ -1,6 +1,7 @@
 // The items whose audio is kept on the device, all at once. On the web app
 // nothing is ever kept (the browser saves the file), so it stays empty there.
 import { useEffect, useMemo, useState } from 'react';
+import { useReadBack } from '../../components/hooks/useReadBack';
 import { ProductList } from '../../components/mediaList/ProductList';
 import type { ProductListCategory } from '../../components/mediaList/types';
 import { ProductHeading } from '../../components/page/ProductHeading';
@@ -17,10 +18,12 @@ export function MyDownloadsScreen() {
   const items = useMemo(() => downloadedItems(downloaded, tab), [downloaded, tab]);
   const tabs = useMemo(() => downloadedTabs(downloaded), [downloaded]);
 
-  // The kept records are refreshed on every opening, coming back included.
+  // The kept records are refreshed on every opening, coming back included,
+  // once the stored ones are back to name them.
+  const readBack = useReadBack('download');
   useEffect(() => {
-    dispatch(fetchDownloadedFilesMetadata());
-  }, [dispatch]);
+    if (readBack) dispatch(fetchDownloadedFilesMetadata());
+  }, [dispatch, readBack]);
 
   return (
     <div className="screen-wrapper my-library">

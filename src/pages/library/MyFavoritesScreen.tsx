@@ -11,6 +11,7 @@ export function MyFavoritesScreen() {
   return (
     <SavedMediaScreen
       label={ROUTES.MY_FAVORITES.LABEL}
+      part="favorites"
       selectLists={selectFavoritesLists}
       fetchStart={fetchFavoritesStart}
       fallBackToAll

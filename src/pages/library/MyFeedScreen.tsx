@@ -10,6 +10,7 @@ export function MyFeedScreen() {
   return (
     <SavedMediaScreen
       label={ROUTES.MY_FEED.LABEL}
+      part="feed"
       selectLists={selectFeedLists}
       fetchStart={fetchFeedStart}
       emptyTitle="No Subscriptions"

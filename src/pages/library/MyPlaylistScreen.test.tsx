@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocation, setNavigateBack, setScrollPosition } from '../../store/navigation';
 import { addPlaylist, fetchPlaylistSuccess, playlistReorderStart } from '../../store/playlist';
 import { pastEventItem, podcastItem } from '../../testing/records';
+import { createMemoryStorage, entryText } from '../../testing/memoryStorage';
 import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 import { MyPlaylistScreen } from './MyPlaylistScreen';
 
@@ -30,6 +31,22 @@ const rowTitles = () => [...document.querySelectorAll('.list-item__header h3')].
 const loadedIds = () => app.store.getState().playlist.data.all.data.map((item) => item.id);
 
 describe('My Playlist', () => {
+  it('opened before the stored queue is read back: no request and no "No Playlist" until it is, then the first page', async () => {
+    const myPlaylist = { sermons: [], events: [], podcasts: [['p1', '2024-06-01T09:00:00.000Z']], sortedList: [{ id: 'p1', productType: 'podcasts' }] };
+    const storage = createMemoryStorage({ 'persist:playlist': entryText({ myPlaylist }) });
+    const release = storage.holdReads('persist:playlist');
+    // Another part stays out, so the requests sent once all are back do not come into it.
+    storage.holdReads('persist:root');
+    app = await startTestApp({ storage, untilReadBack: false });
+    open();
+    expect(app.log('FETCH_PLAYLIST_START')).toEqual([]);
+    expect(document.querySelector('.no-results')).toBeNull();
+
+    await act(async () => release());
+    expect(app.store.getState().playlist.myPlaylist.sortedList).toEqual([{ id: 'p1', productType: 'podcasts' }]);
+    expect(app.log('FETCH_PLAYLIST_START')).toEqual(['FETCH_PLAYLIST_START {"skip":0}']);
+  });
+
   it('opens with the first page, asks for the next one without a payload at the bottom, and none when coming back', () => {
     const first = open();
     act(() => void app.store.dispatch(setScrollPosition({ scrollPosition: 990, scrollHeight: 1000 })));

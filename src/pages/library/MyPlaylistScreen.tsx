@@ -1,6 +1,7 @@
 // The member's queue in playing order. "Reorder" puts the rows on their drag
 // handles; every drop on another row is saved at once.
 import { useEffect } from 'react';
+import { useReadBack } from '../../components/hooks/useReadBack';
 import { Icon } from '../../components/icons/Icon';
 import { useListPaging, type PageFetchStart } from '../../components/layout/useListPaging';
 import { ProductList } from '../../components/mediaList/ProductList';
@@ -17,7 +18,9 @@ const fetchPlaylistPage: PageFetchStart = ({ skip }) => fetchPlaylistStart(skip 
 export function MyPlaylistScreen() {
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectPlaylistItems);
-  useListPaging(fetchPlaylistPage);
+  // Every page is cut from the stored queue: none is asked for before it is back.
+  useListPaging(fetchPlaylistPage, undefined, 'playlist');
+  const readBack = useReadBack('playlist');
 
   // Reorder mode never outlives the screen.
   useEffect(() => () => void dispatch(playlistReorderStop()), [dispatch]);
@@ -28,7 +31,7 @@ export function MyPlaylistScreen() {
     <div className="screen-wrapper my-library my-playlist">
       <ProductHeading productLabel={ROUTES.MY_PLAYLIST.LABEL} reorderButton />
       <ProductList data={items} mixedList allItems onReorder={onReorder} />
-      {items.length === 0 ? (
+      {items.length === 0 && readBack ? (
         <EmptyState title="No Playlist">
           Add sermons, podcast and past events to playlist by clicking the <Icon name="more" /> icon.
         </EmptyState>

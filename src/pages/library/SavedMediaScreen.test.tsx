@@ -5,6 +5,7 @@ import { fetchFeedSuccess } from '../../store/feed';
 import { setNavigateBack, setScrollPosition } from '../../store/navigation';
 import type { MergedPage } from '../../store/savedMedia';
 import { pastEventItem, podcastItem, sermonItem } from '../../testing/records';
+import { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderInApp, startTestApp, type TestApp } from '../../testing/renderApp';
 import { MyFavoritesScreen } from './MyFavoritesScreen';
 import { MyFeedScreen } from './MyFeedScreen';
@@ -16,17 +17,41 @@ beforeEach(async () => {
 });
 
 const SCREENS = [
-  { name: 'My Feed', Screen: MyFeedScreen, fetch: 'FETCH_FEED_START', success: fetchFeedSuccess, at: '/my-feed' },
-  { name: 'My Favorites', Screen: MyFavoritesScreen, fetch: 'favorites/fetchFavoritesStart', success: fetchFavoritesSuccess, at: '/my-favorites' },
+  { name: 'My Feed', Screen: MyFeedScreen, fetch: 'FETCH_FEED_START', success: fetchFeedSuccess, at: '/my-feed', entry: 'persist:feed', empty: 'No Subscriptions' },
+  {
+    name: 'My Favorites',
+    Screen: MyFavoritesScreen,
+    fetch: 'favorites/fetchFavoritesStart',
+    success: fetchFavoritesSuccess,
+    at: '/my-favorites',
+    entry: 'persist:favorites',
+    empty: 'No Favorites',
+  },
 ] as const;
 
 const tabNames = () => (screen.queryByRole('tablist') ? within(screen.getByRole('tablist')).getAllByRole('tab').map((tab) => tab.textContent) : []);
 const activeTab = () => document.querySelector('.product-list-filters .active')?.textContent ?? null;
 const rowTitles = () => [...document.querySelectorAll('.list-item__header h3')].map((title) => title.textContent);
 
-describe.each(SCREENS)('$name', ({ name, Screen, fetch, success, at }) => {
+describe.each(SCREENS)('$name', ({ name, Screen, fetch, success, at, entry, empty }) => {
   const open = () => renderInApp(app, { ui: <Screen />, at });
   const receive = (page: MergedPage) => act(() => void app.store.dispatch(success(page)));
+
+  it('opened before the collection is read back: no request and no empty block until it is, then the first page', async () => {
+    const storage = createMemoryStorage();
+    const release = storage.holdReads(entry);
+    // Another part stays out, so the requests sent once all are back do not come into it.
+    storage.holdReads('persist:root');
+    app = await startTestApp({ storage, untilReadBack: false });
+    open();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(name);
+    expect(app.log(fetch)).toEqual([]);
+    expect(document.querySelector('.no-results')).toBeNull();
+
+    await act(async () => release());
+    expect(app.log(fetch)).toEqual([`${fetch} {"skip":0,"category":"all"}`]);
+    expect(document.querySelector('.no-results h3')?.textContent).toBe(empty);
+  });
 
   it('opens on "All" with the first page of the merged list, headed by its own name', () => {
     open();

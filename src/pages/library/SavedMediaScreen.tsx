@@ -4,10 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { ProductList } from '../../components/mediaList/ProductList';
 import type { ProductListCategory, ProductTypeName } from '../../components/mediaList/types';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { useReadBack } from '../../components/hooks/useReadBack';
 import { useListPaging } from '../../components/layout/useListPaging';
 import { ProductHeading } from '../../components/page/ProductHeading';
 import { PRODUCT_CONFIG } from '../../constants/content';
 import { useAppSelector, type RootState } from '../../store';
+import type { PersistedPartKey } from '../../store/persistence';
 import { SAVED_MEDIA_CATEGORIES, type MergedCategory, type MergedPagedLists, type MergedPageRequest } from '../../store/savedMedia';
 import { EmptyState } from './EmptyState';
 import './library.scss';
@@ -26,6 +28,8 @@ export function tabsOf(lists: MergedPagedLists): ProductTypeName[] {
 
 export interface SavedMediaScreenProps {
   readonly label: string;
+  /** The persisted part that holds the collection's ids, which every page request sends. */
+  readonly part: PersistedPartKey;
   readonly selectLists: (state: RootState) => MergedPagedLists;
   readonly fetchStart: FetchStart;
   /** Back to "All" whenever the shown list empties (the last favorite of a kind removed). */
@@ -39,14 +43,16 @@ export interface SavedMediaScreenProps {
  * ListPaging on its own: its first page unless the member came back, and the
  * next one when (or while) the bottom is reported.
  */
-function TabPaging({ fetchStart, listKey }: { readonly fetchStart: FetchStart; readonly listKey: MergedCategory }) {
-  useListPaging((request) => fetchStart({ ...request, category: listKey }), listKey);
+function TabPaging({ fetchStart, listKey, part }: { readonly fetchStart: FetchStart; readonly listKey: MergedCategory; readonly part: PersistedPartKey }) {
+  useListPaging((request) => fetchStart({ ...request, category: listKey }), listKey, part);
   return null;
 }
 
-export function SavedMediaScreen({ label, selectLists, fetchStart, fallBackToAll, emptyTitle, emptyLine }: SavedMediaScreenProps) {
+export function SavedMediaScreen({ label, part, selectLists, fetchStart, fallBackToAll, emptyTitle, emptyLine }: SavedMediaScreenProps) {
   const [tab, setTab] = useState<ProductListCategory>('ALL');
   const lists = useAppSelector(selectLists);
+  // Until the ids are read back, an empty list says nothing about the collection.
+  const readBack = useReadBack(part);
   const listKey = listKeyOf(tab);
   const shown = lists[listKey].data;
   const empty = shown.length === 0;
@@ -56,10 +62,10 @@ export function SavedMediaScreen({ label, selectLists, fetchStart, fallBackToAll
 
   return (
     <div className="screen-wrapper my-library">
-      <TabPaging key={listKey} fetchStart={fetchStart} listKey={listKey} />
+      <TabPaging key={listKey} fetchStart={fetchStart} listKey={listKey} part={part} />
       <ProductHeading productLabel={label} />
       {empty ? (
-        <EmptyState title={emptyTitle}>{emptyLine}</EmptyState>
+        readBack ? <EmptyState title={emptyTitle}>{emptyLine}</EmptyState> : null
       ) : (
         <ProductList data={shown} mixedList allItems category={tab} setCategory={setTab} productTypes={tabsOf(lists)} />
       )}

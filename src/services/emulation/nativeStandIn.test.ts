@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { holdablePreferences } from './heldPreferences';
 import { standIn } from './nativeStandIn';
 
 describe('native stand-in', () => {
@@ -19,5 +21,20 @@ describe('native stand-in', () => {
     off();
     window.__corvaneNative!.emit('App', 'appUrlOpen', { url: 'corvane://again' });
     expect(heard.mock.calls).toEqual([[{ url: 'corvane://prayer' }]]);
+  });
+
+  it('a stored read waits while a test holds "Preferences.get", and answers once it is released', async () => {
+    const prefs = holdablePreferences(createMemoryStorage({ 'persist:feed': 'f' }));
+    expect(await prefs.getItem('persist:feed')).toBe('f');
+
+    window.__corvaneNative!.hold!('Preferences.get');
+    const answers: (string | null)[] = [];
+    const read = prefs.getItem('persist:feed').then((value) => answers.push(value));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answers).toEqual([]);
+
+    window.__corvaneNative!.release!('Preferences.get');
+    await read;
+    expect(answers).toEqual(['f']);
   });
 });

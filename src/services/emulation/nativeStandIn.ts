@@ -20,6 +20,13 @@ export interface NativeStandInHub {
   emit(plugin: string, event: string, data?: unknown): void;
   /** How many listeners a plugin event has (lets a test wait for registration). */
   listenerCount(plugin: string, event: string): number;
+  /**
+   * Keeps the calls of "Plugin.method" that wait for the shell (the stored
+   * reads of "Preferences.get") waiting until `release`: a slow device.
+   * Always there on the hub the app makes; a test's own hub may leave them out.
+   */
+  hold?(key: string): void;
+  release?(key: string): void;
 }
 
 declare global {
@@ -29,6 +36,7 @@ declare global {
 }
 
 const listeners = new Map<string, Set<Listener>>();
+const holds = new Map<string, { readonly released: Promise<void>; readonly release: () => void }>();
 
 function hub(): NativeStandInHub {
   if (!window.__corvaneNative) {
@@ -41,6 +49,16 @@ function hub(): NativeStandInHub {
       listenerCount(plugin, event) {
         return listeners.get(`${plugin}.${event}`)?.size ?? 0;
       },
+      hold(key) {
+        if (holds.has(key)) return;
+        let release = () => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        holds.set(key, { released, release });
+      },
+      release(key) {
+        holds.get(key)?.release();
+        holds.delete(key);
+      },
     };
   }
   return window.__corvaneNative;
@@ -51,6 +69,8 @@ export interface StandIn {
   call<T>(method: string, args: readonly unknown[], fallback: T): T;
   /** Registers a listener for a plugin event; returns its removal. */
   on(event: string, listener: Listener): () => void;
+  /** Settles at once, or when a test releases its hold on `method`. */
+  released(method: string): Promise<void>;
 }
 
 export function standIn(plugin: string): StandIn {
@@ -70,6 +90,10 @@ export function standIn(plugin: string): StandIn {
       return () => {
         set.delete(listener);
       };
+    },
+    async released(method) {
+      hub();
+      await holds.get(`${plugin}.${method}`)?.released;
     },
   };
 }
