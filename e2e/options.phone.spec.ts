@@ -92,18 +92,19 @@ test('Copy Link puts the sermon\'s now-playing link on the clipboard and closes 
   await page.getByRole('button', { name: 'Copy Link' }).click();
   await expect(page.locator('.options')).toHaveCount(0);
   await expect(overlayVisible(page)).toHaveCount(0);
-  const writes = await page.evaluate(() => window.__corvaneNative!.calls.filter((call) => call.plugin === 'Clipboard').map((call) => call.args[0]));
-  expect(writes).toEqual([{ string: `${WEB_APP_URL}now-playing?id=${encodeURIComponent(sermon.id)}&type=sermon` }]);
+  // The phone's plugins load with their first use: the call lands a moment after the click.
+  await expect
+    .poll(() => page.evaluate(() => window.__corvaneNative!.calls.filter((call) => call.plugin === 'Clipboard').map((call) => call.args[0])))
+    .toEqual([{ string: `${WEB_APP_URL}now-playing?id=${encodeURIComponent(sermon.id)}&type=sermon` }]);
 });
 
 test('Share opens the share sheet with the title, category and link, and is logged', async ({ page }) => {
   const sermon = await openSermonOptions(page);
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.locator('.options')).toHaveCount(0);
-  const shared = await page.evaluate(() =>
-    window.__corvaneNative!.calls.filter((call) => call.plugin === 'Share' && call.method === 'share').map((call) => call.args[0]),
-  );
-  expect(shared).toEqual([
+  const shared = () =>
+    page.evaluate(() => window.__corvaneNative!.calls.filter((call) => call.plugin === 'Share' && call.method === 'share').map((call) => call.args[0]));
+  await expect.poll(shared).toEqual([
     {
       title: 'Corvane Shared Recording',
       text: sermon.category ? `${sermon.title}, ${sermon.category}` : sermon.title,

@@ -31,8 +31,9 @@ test('a sermon resumes at its bookmark, stores a growing one and feeds the media
   expect(metadata).toEqual({ title: item.title, artist: item.author ? `${item.author} - ${item.category}` : '' });
 
   // The notification controls of the phone were made for this item.
-  const created = await page.evaluate(() => window.__corvaneNative!.calls.filter((c) => c.plugin === 'MusicControls' && c.method === 'create').map((c) => c.args[0]));
-  expect(created).toEqual([expect.objectContaining({ track: item.title, ticker: `Now playing "${item.title}"` })]);
+  const created = () =>
+    page.evaluate(() => window.__corvaneNative!.calls.filter((c) => c.plugin === 'MusicControls' && c.method === 'create').map((c) => c.args[0]));
+  await expect.poll(created).toEqual([expect.objectContaining({ track: item.title, ticker: `Now playing "${item.title}"` })]);
   await page.evaluate(() => window.__corvaneNative!.emit('MusicControls', 'controlsNotification', { message: 'music-controls-pause' }));
   await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
@@ -116,6 +117,7 @@ test('from mini to full the audio goes on without a restart, and closing the min
   await expect(page.locator('.media-player--mini')).toBeVisible();
   await page.getByRole('button', { name: 'Close player' }).click();
   await expect(page.locator('audio')).toHaveCount(0);
-  const destroyed = await page.evaluate(() => window.__corvaneNative!.calls.filter((c) => c.plugin === 'MusicControls' && c.method === 'destroy').length);
-  expect(destroyed).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => window.__corvaneNative!.calls.filter((c) => c.plugin === 'MusicControls' && c.method === 'destroy').length))
+    .toBeGreaterThan(0);
 });
