@@ -114,7 +114,8 @@ function inlineEntryStyles(): Plugin {
     envDir: testBuild ? false : undefined,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    // Every browser the app supports preloads modules itself.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     test: {
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       projects: [
