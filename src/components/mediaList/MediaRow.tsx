@@ -6,7 +6,6 @@ import { downloadCancel } from '../../store/download';
 import { selectHymn, type HymnItem } from '../../store/hymns';
 import { selectLocation } from '../../store/navigation';
 import { playlistStart } from '../../store/playlist';
-import { buildMediaOptions } from '../../utils/mediaOptions';
 import { playMedia, preferredMediaType } from '../../utils/playMedia';
 import { useAppRouter } from '../app/appRouter';
 import { FavoriteToggle } from '../card/CardHeader';
@@ -63,11 +62,14 @@ export function MediaRow({ type, mixedList, productType, id, title, hasAttachmen
     else playItem(item, MEDIA_TYPES.AUDIO);
   };
 
+  // The option table loads with the first sheet a member opens from a row.
   const openMore = () => {
-    options.open({
-      type: 'more',
-      data: buildMediaOptions(id, productType, item, marks.favorite, marks.downloaded, marks.inPlaylist),
-    });
+    void import('../../utils/mediaOptions').then(({ buildMediaOptions }) =>
+      options.open({
+        type: 'more',
+        data: buildMediaOptions(id, productType, item, marks.favorite, marks.downloaded, marks.inPlaylist),
+      }),
+    );
   };
 
   return (

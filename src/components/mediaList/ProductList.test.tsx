@@ -209,8 +209,8 @@ describe('ProductList marks', () => {
       { setup: (store) => store.dispatch(addOrRemoveMedia({ id: 's-1', add: true, category: 'sermons' })) },
     );
     fireEvent.click(within(container).getByLabelText('More options'));
+    await waitFor(() => expect(store.getState().navigation.options.type).toBe('more'));
     const options = store.getState().navigation.options;
-    expect(options.type).toBe('more');
     expect(options.data.map((entry) => entry.name)).toEqual(['Share', 'Download Audio', 'Remove from Favorites', 'Add to Playlist', 'Copy Link']);
     expect(store.getState().theme.overlayVisible).toBe(true);
   });

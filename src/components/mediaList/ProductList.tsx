@@ -6,15 +6,19 @@ import { selectPlaylist } from '../../store/playlist';
 import type { LiveStream } from '../../utils/liveStreams';
 import type { MediaItem } from '../../utils/mediaItem.types';
 import { ProductListFilters } from './ProductListFilters';
-import { ProductListItem, type ProductListItemProps } from './ProductListItem';
+import type { ProductListItemProps } from './ProductListItem';
+import { PlainRows } from './PlainRows';
 import type { MediaRowProps, ProductListProps } from './types';
-import { useRowWindow, WINDOW_FROM_ROWS } from './useRowWindow';
 import './mediaList.scss';
 
 export type { ProductListCategory, ProductListProps, ProductListType, ProductTypeName } from './types';
 
 // The drag kit loads when a playlist first enters reorder mode.
 const SortableRows = lazy(() => import('./SortableRows'));
+
+/** Lists up to this long are drawn whole; longer ones draw the rows near the viewport. */
+export const WINDOW_FROM_ROWS = 60;
+const WindowedRows = lazy(() => import('./WindowedRows'));
 
 /** The two info lines of a media row: who and what on top, the subtitle and the group's info below. */
 export function infoLines(item: MediaItem, allItems: boolean): MediaRowProps['info'] {
@@ -73,10 +77,6 @@ function listRows(props: ProductListProps, cache: RowCache): ListRow[] {
   });
 }
 
-function PlainRows({ rows }: { readonly rows: readonly ListRow[] }) {
-  return rows.map((row) => <ProductListItem key={row.key} {...row.props} />);
-}
-
 export function ProductList(props: ProductListProps) {
   const { mixedList, category, onReorder } = props;
   const reordering = useAppSelector((state) => selectPlaylist(state).draggable) && onReorder !== undefined;
@@ -87,14 +87,9 @@ export function ProductList(props: ProductListProps) {
     () => listRows({ data, type, mixedList, allItems, categoryPhoto }, cache),
     [data, type, mixedList, allItems, categoryPhoto, cache],
   );
-  const keys = useMemo(() => rows.map((row) => row.key), [rows]);
   const listRef = useRef<HTMLDivElement>(null);
   // Reorder mode moves rows across the whole list, so it draws them all.
-  const window = useRowWindow(
-    keys,
-    listRef,
-    !reordering && rows.length > WINDOW_FROM_ROWS,
-  );
+  const windowed = !reordering && rows.length > WINDOW_FROM_ROWS;
 
   return (
     <>
@@ -106,12 +101,11 @@ export function ProductList(props: ProductListProps) {
           <Suspense fallback={<PlainRows rows={rows} />}>
             <SortableRows rows={rows} onReorder={onReorder} />
           </Suspense>
-        ) : window ? (
-          <>
-            {window.before > 0 ? <div className="product-list__spacer" style={{ height: window.before }} /> : null}
-            <PlainRows rows={rows.slice(window.start, window.end)} />
-            {window.after > 0 ? <div className="product-list__spacer" style={{ height: window.after }} /> : null}
-          </>
+        ) : windowed ? (
+          // Until the window kit is in, the list draws whole.
+          <Suspense fallback={<PlainRows rows={rows} />}>
+            <WindowedRows rows={rows} listRef={listRef} />
+          </Suspense>
         ) : (
           <PlainRows rows={rows} />
         )}

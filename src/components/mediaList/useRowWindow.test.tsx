@@ -37,9 +37,10 @@ describe('a long ProductList', () => {
         <ProductList data={rows(1000)} />
       </main>,
     );
+    // The window kit loads with the first long list; until then the list draws whole.
+    await waitFor(() => expect(container.querySelectorAll('.product-list > .list-item').length).toBeLessThan(50));
     const drawn = container.querySelectorAll('.product-list > .list-item');
     expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThan(50);
     expect(drawn[0]!.querySelector('h3')!.textContent).toBe('Row 0');
     const spacer = container.querySelector<HTMLElement>('.product-list > .list-item ~ .product-list__spacer')!;
     expect(parseFloat(spacer.style.height)).toBeGreaterThan(900 * 100);

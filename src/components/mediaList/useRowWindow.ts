@@ -5,8 +5,6 @@
 // reports (ListPaging) and restored offsets (ScrollMemory) work as before.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 
-/** Lists up to this long are drawn whole. */
-export const WINDOW_FROM_ROWS = 60;
 /** px drawn beyond each edge of the viewport. */
 const OVERSCAN = 1000;
 /** A row's height before any has been measured, px. */
