@@ -114,8 +114,17 @@ function inlineEntryStyles(): Plugin {
     envDir: testBuild ? false : undefined,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    // Every browser the app supports preloads modules itself.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
+      // Files are named by their hash alone: the entry lists every chunk it can
+      // load, and names would only make that list longer. A test build writes
+      // the manifest that tells the browser tests which file holds what.
+      manifest: testBuild,
+      rollupOptions: { output: { entryFileNames: 'assets/[hash].js', chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    },
     test: {
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       projects: [

@@ -2,6 +2,7 @@
 // engine: the slides scroll and snap by themselves until the member first
 // reaches for one, and the engine then takes over from the slide in view.
 import type { Locator } from '@playwright/test';
+import { chunkName } from './chunks';
 import { expect, test } from './fixtures';
 
 /** How far the slide's centre sits from the centre of the carousel, in px. */
@@ -19,7 +20,7 @@ test('the streams carousel swipes before its engine loads, and the engine takes 
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  const engine = () => scripts.filter((path) => /embla|CardSlider/.test(path));
+  const engine = () => scripts.map((path) => chunkName(path)).filter((name) => /embla|CardSlider/.test(name));
 
   await page.goto('/', { waitUntil: 'networkidle' });
   const carousel = page.locator('.home__streaming .card-carousel');

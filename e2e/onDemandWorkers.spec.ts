@@ -2,6 +2,7 @@
 // downloads, printing, the player's, the notification switches) stay out of
 // its first load, and load the first time a member needs them.
 import type { Page } from '@playwright/test';
+import { chunkName } from './chunks';
 import { expect, recordApiRequests, test } from './fixtures';
 
 /** The on-demand worker modules (and the services only they use) the page has asked for, by name. */
@@ -9,13 +10,14 @@ function recordOnDemandScripts(page: Page): () => string[] {
   const names: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() !== 'script') return;
-    const match = /\/(\w+\.workers|filesystem|dialog)-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
-    if (match) names.push(match[1]!);
+    const name = chunkName(new URL(request.url()).pathname);
+    if (/^(\w+\.workers|filesystem|dialog)$/.test(name)) names.push(name);
   });
   return () => [...names];
 }
 
-const WORKERS_CHUNK = /\/search\.workers-[\w-]+\.js$/;
+/** The search worker's chunk, whatever its hashed file name. */
+const WORKERS_CHUNK = (url: URL) => chunkName(url.pathname) === 'search.workers';
 
 async function searchFor(page: Page, text: string) {
   await page.locator('header').getByRole('link', { name: 'Search' }).click();
