@@ -16,7 +16,6 @@ import {
 } from './glyphs';
 import { Icon } from './Icon';
 import { ICON_DRAWINGS } from './iconDrawings';
-import { safeSvgFromText } from './safeSvg';
 
 const SHAPES = 'path, circle, rect, ellipse, line, polyline, polygon';
 const ICONS_FOLDER = join(import.meta.dirname, '../../../public/icons/');
@@ -55,11 +54,11 @@ describe('the icon files', () => {
   it.each([...ICON_NAMES, ...OTHER_ICON_FILES])('public/icons/%s.svg is the drawing of that name', (name) => {
     const text = readFileSync(`${ICONS_FOLDER}${name}.svg`, 'utf8');
     expect(text).toBe(drawingMarkup(ICON_DRAWINGS[name]));
-    const svg = safeSvgFromText(text);
-    expect(svg).not.toBeNull();
-    // The sanitiser keeps every shape of the app's own artwork.
-    expect(svg!.querySelectorAll(SHAPES)).toHaveLength(ICON_DRAWINGS[name].shapes.length);
-    expect(paintsInTextColour(svg!)).toBe(true);
+    // A well-formed drawing in the text colour: the icon paints it as a mask of that colour.
+    const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+    expect(svg.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(svg.querySelectorAll(SHAPES)).toHaveLength(ICON_DRAWINGS[name].shapes.length);
+    expect(paintsInTextColour(svg)).toBe(true);
   });
 
   it('has a drawing for no name beyond the icon files', () => {
