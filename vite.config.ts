@@ -103,14 +103,16 @@ function inlineEntryStyles(): Plugin {
 }
 
   const ROUTER_PRODUCTION = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
+  const IMMER_PRODUCTION = fileURLToPath(new URL('./node_modules/immer/dist/immer.production.mjs', import.meta.url));
 
   export default defineConfig(({ mode, command }) => {
     const testBuild = isTestBuild(mode);
     if (testBuild) useCommittedSettings(mode);
     return {
     plugins: [react(), checkSettings(mode), bootFrame(), preconnect(), inlineEntryStyles()],
-    // The router's package points every condition at its development build; a build takes the production one.
-    resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] } : undefined,
+    // The router's package points every condition at its development build, and immer's at one that
+    // still carries its development checks: a build takes their production ones.
+    resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }, { find: /^immer$/, replacement: IMMER_PRODUCTION }] } : undefined,
     envDir: testBuild ? false : undefined,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,8 +1,10 @@
 // The PDF view kit on the now-playing attachment screen, in a desktop browser.
+import { chunkName } from './chunks';
 import { expect, test } from './fixtures';
 import { fittedPage, openAttachment, sermonWithFile } from './pdfKit';
 
-const ENGINE_REQUEST = /pdf\.worker|pdf_viewer|\/engine-|NowPlayingAttachmentScreen/;
+/** The PDF engine's chunks and worker, and the screen that loads them, by the names the test build's manifest gives. */
+const ENGINE_REQUEST = /pdf\.worker|^pdf_viewer$|^engine$|NowPlayingAttachmentScreen/;
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -27,8 +29,12 @@ async function shownPercent(page: import('@playwright/test').Page): Promise<numb
 }
 
 test('the first load of / requests neither the PDF engine nor its worker, which load with the attachment', async ({ page }) => {
+  // Files of other origins keep their whole address, so the worker must come from the app's own.
   const requested: string[] = [];
-  page.on('request', (request) => requested.push(request.url()));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    requested.push(url.origin === new URL(page.url()).origin ? chunkName(url.pathname) : url.href);
+  });
   await page.goto('/');
   await page.waitForSelector('.app-wrapper');
   await page.waitForLoadState('networkidle');
@@ -36,8 +42,7 @@ test('the first load of / requests neither the PDF engine nor its worker, which 
 
   await openAttachment(page, await sermonWithFile('Handout.pdf'));
   await fittedPage(page);
-  expect(requested.filter((url) => /pdf\.worker/.test(url))).toHaveLength(1);
-  expect(new URL(requested.find((url) => /pdf\.worker/.test(url))!).origin).toBe(new URL(page.url()).origin);
+  expect(requested.filter((name) => /pdf\.worker/.test(name))).toEqual(['node_modules/pdfjs-dist/build/pdf.worker.min.mjs']);
 });
 
 test('the document opens fitted to the page width, and the slider shows that zoom', async ({ page }) => {
