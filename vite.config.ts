@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { committedEnv, isTestBuild } from './scripts/committedEnv.ts';
-import { settingsProblems } from './src/utils/readSettings.ts';
+import { readSettings, settingsProblems } from './src/utils/readSettings.ts';
 
 /**
  * A test build reads only the committed settings files: what the shell sets
@@ -26,6 +26,8 @@ function checkSettings(mode: string): Plugin {
         if (problems.length > 0) {
           throw new Error(`Cannot build Corvane, the build settings need attention:\n  ${problems.join('\n  ')}`);
         }
+        // A build carries the settings read once, here, rather than the reader and every raw value.
+        return { define: { __CORVANE_SETTINGS__: JSON.stringify(readSettings(env)) } };
       },
     };
   }

@@ -1,7 +1,10 @@
 // The one reader of the build settings. Everything else imports from here.
-import { readSettings, settingsProblems, type PhonePlatform } from './utils/readSettings';
+import { readSettings, settingsProblems, type PhonePlatform, type Settings } from './utils/readSettings';
 
-const settings = readSettings(import.meta.env);
+/** The settings a build has already read and checked; absent on the development server and in tests. */
+declare const __CORVANE_SETTINGS__: Settings | undefined;
+
+const settings = typeof __CORVANE_SETTINGS__ === 'object' ? __CORVANE_SETTINGS__ : readSettings(import.meta.env);
 
 if (import.meta.env.DEV) {
   // A development server still starts with a broken setting; say which one.
