@@ -273,7 +273,14 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
         ...(live
           ? []
           : [
-              <button key="speed" type="button" className="audio-button audio-button--speed" onClick={openSpeedSheet}>
+              <button
+                key="speed"
+                type="button"
+                className="audio-button audio-button--speed"
+                aria-label={`Playback speed ${playbackSpeed}x`}
+                aria-haspopup="dialog"
+                onClick={openSpeedSheet}
+              >
                 {`${playbackSpeed}x`}
               </button>,
             ]),
