@@ -2,10 +2,10 @@
 // menu, the text-size sheet, the hymn player's tabs and PDF kit, the magazine
 // reader, the mini player), opened as a member opens them in the
 // phone-emulation build: no critical or serious axe-core finding, and every
-// control in them reached by keyboard and named.
+// control in them reached by keyboard, named and showing its focus ring.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seriousFindings, settle, unreachableControls } from './a11yKit';
+import { focusRingProblems, seriousFindings, settle, unreachableControls } from './a11yKit';
 import { fittedPage } from './pdfKit';
 import { AUTOPLAY_BROWSER, dispatch, startPhone } from './playerKit';
 
@@ -89,10 +89,11 @@ const STATES: readonly { readonly name: string; readonly open: (page: Page) => P
 test.use({ ...AUTOPLAY_BROWSER, viewport: { width: 390, height: 844 } });
 
 for (const state of STATES) {
-  test(`${state.name} in the phone shell: no serious finding, every control reached by keyboard and named`, async ({ page }) => {
+  test(`${state.name} in the phone shell: no serious finding; every control reached by keyboard, named and showing its focus ring`, async ({ page }) => {
     await state.open(page);
     await settle(page);
     expect(await seriousFindings(page)).toEqual([]);
     expect(await unreachableControls(page)).toEqual([]);
+    expect(await focusRingProblems(page)).toEqual([]);
   });
 }

@@ -5,7 +5,7 @@
 // axe-core finding, and every control in them reached by keyboard and named.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seriousFindings, settle, unreachableControls } from './a11yKit';
+import { focusRingProblems, seriousFindings, settle, unreachableControls } from './a11yKit';
 import { fittedPage, openAttachment, sermonWithFile } from './pdfKit';
 import { AUTOPLAY_BROWSER } from './playerKit';
 
@@ -225,11 +225,12 @@ for (const layout of BOTH) {
   test.describe(`the ${layout} layout`, () => {
     test.use({ viewport: VIEWPORTS[layout] });
     for (const state of STATES.filter((candidate) => candidate.layouts.includes(layout))) {
-      test(`${state.name}: no serious finding, every control reached by keyboard and named`, async ({ page }) => {
+      test(`${state.name}: no serious finding; every control reached by keyboard, named and showing its focus ring`, async ({ page }) => {
         await state.open(page);
         await settle(page);
         expect(await seriousFindings(page)).toEqual([]);
         expect(await unreachableControls(page)).toEqual([]);
+        expect(await focusRingProblems(page)).toEqual([]);
       });
     }
   });

@@ -150,16 +150,18 @@ export async function unreachableControls(page: Page): Promise<string[]> {
  * Presses Tab from the top of the page until focus comes back round (or
  * `maxStops` stops), and reports every stop that shows no focus ring: an
  * outline at least 2 px wide whose colour, or the halo around it, stands out
- * 3:1 against what lies behind the control. Also reports a stop that is not
- * on screen, since the member cannot see where focus went.
+ * 3:1 against what lies behind the control, and that boxes around the
+ * control cut off on no more than one side. Also reports a stop that is not on screen, since the
+ * member cannot see where focus went.
  */
 export async function focusRingProblems(page: Page, maxStops = 250): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const problems: string[] = [];
   const seen = new Set<string>();
+  let frameStops = 0;
   for (let stop = 0; stop < maxStops; stop += 1) {
     await page.keyboard.press('Tab');
-    const report = await page.evaluate(() => {
+    const report = await page.evaluate(async () => {
       const element = document.activeElement;
       if (!element || element === document.body) return null;
       const path = (node: Element): string => {
@@ -196,25 +198,79 @@ export async function focusRingProblems(page: Page, maxStops = 250): Promise<str
         }
         return [255, 255, 255, 1];
       };
-      const style = getComputedStyle(element);
-      const box = element.getBoundingClientRect();
-      const name = `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`;
-      const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
-      let problem = '';
-      if (!onScreen) problem = 'is not on screen';
-      else if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) < 2) problem = 'shows no focus ring';
-      else {
-        const ring = rgba(style.outlineColor);
-        const halo = rgba(/rgba?\([^)]*\)/.exec(style.boxShadow)?.[0] ?? '');
-        const behind = backdrop(parseFloat(style.outlineOffset) < 0 ? element : element.parentElement);
-        if (ring && behind) {
-          const best = Math.max(contrast(ring, behind), halo && halo[3] >= 0.9 && contrast(ring, halo) >= 3 ? contrast(halo, behind) : 0);
-          if (best < 3) problem = `has a focus ring of ${best.toFixed(2)}:1 against ${style.outlineColor} on ${JSON.stringify(behind)}`;
+      const read = () => {
+        const hasRing = (node: Element) => {
+          const own = getComputedStyle(node);
+          return own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) >= 2;
+        };
+        // A field that hides its own outline may have its frame (a box a few levels up) carry the ring.
+        let ringed: Element = element;
+        for (let at: Element | null = element, level = 0; at && level <= 4; at = at.parentElement, level += 1) {
+          if (hasRing(at)) {
+            ringed = at;
+            break;
+          }
         }
+        const style = getComputedStyle(ringed);
+        const box = ringed.getBoundingClientRect();
+        const name = `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`;
+        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        /** The sides of the ring that boxes around the control cut off, and the nearest such box. */
+        const cutSides = (): { sides: number; by: Element | null } => {
+          const offset = parseFloat(style.outlineOffset);
+          const reach = offset >= 0 ? offset + parseFloat(style.outlineWidth) : 0;
+          const cut = { left: false, right: false, top: false, bottom: false };
+          let by: Element | null = null;
+          if (reach === 0) return { sides: 0, by };
+          const clips = (value: string) => value === 'hidden' || value === 'clip';
+          for (let at = ringed.parentElement; at && at !== document.body; at = at.parentElement) {
+            const around = getComputedStyle(at);
+            if (!clips(around.overflowX) && !clips(around.overflowY)) continue;
+            const edge = at.getBoundingClientRect();
+            const tolerance = 0.5 + (around.overflow.includes('clip') ? parseFloat(around.overflowClipMargin) || 0 : 0);
+            const before = Object.values(cut).filter(Boolean).length;
+            if (clips(around.overflowX)) {
+              cut.left ||= box.left - reach < edge.left - tolerance;
+              cut.right ||= box.right + reach > edge.right + tolerance;
+            }
+            if (clips(around.overflowY)) {
+              cut.top ||= box.top - reach < edge.top - tolerance;
+              cut.bottom ||= box.bottom + reach > edge.bottom + tolerance;
+            }
+            if (!by && Object.values(cut).filter(Boolean).length > before) by = at;
+          }
+          return { sides: Object.values(cut).filter(Boolean).length, by };
+        };
+        let problem = '';
+        const cut = cutSides();
+        // Focus has gone into an embedded page (the video service's player), which draws its own rings.
+        if (element.tagName === 'IFRAME') problem = '';
+        else if (!onScreen) problem = 'is not on screen';
+        else if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) < 2) problem = 'shows no focus ring';
+        // One side against the edge of the screen still leaves a ring to see; more does not.
+        else if (cut.sides > 1 && cut.by) problem = `has ${cut.sides} sides of its focus ring cut off by ${cut.by.tagName.toLowerCase()}.${[...cut.by.classList].join('.')}`;
+        else {
+          const ring = rgba(style.outlineColor);
+          const halo = rgba(/rgba?\([^)]*\)/.exec(style.boxShadow)?.[0] ?? '');
+          const behind = backdrop(parseFloat(style.outlineOffset) < 0 ? ringed : ringed.parentElement);
+          if (ring && behind) {
+            const best = Math.max(contrast(ring, behind), halo && halo[3] >= 0.9 && contrast(ring, halo) >= 3 ? contrast(halo, behind) : 0);
+            if (best < 3) problem = `has a focus ring of ${best.toFixed(2)}:1 against ${style.outlineColor} on ${JSON.stringify(behind)}`;
+          }
+        }
+        return { path: path(element), name, problem, frame: element.tagName === 'IFRAME' };
+      };
+      // A control may take its focus look a drawing or two later (the select's frame does).
+      let result = read();
+      for (let wait = 0; wait < 5 && result.problem; wait += 1) {
+        await new Promise((done) => setTimeout(done, 60));
+        result = read();
       }
-      return { path: path(element), name, problem };
+      return result;
     });
     if (!report) continue;
+    // Tab walks the stops inside an embedded frame while the frame itself stays the active element.
+    if (report.frame && seen.has(report.path) && (frameStops += 1) < 20) continue;
     if (seen.has(report.path)) break;
     seen.add(report.path);
     if (report.problem) problems.push(`${report.name} ${report.problem}`);
