@@ -100,6 +100,17 @@ const STATES: readonly OpenState[] = [
     },
   },
   {
+    name: 'the congregation filter with a congregation chosen',
+    layouts: BOTH,
+    open: async (page) => {
+      // The header's search button on a congregation's page chooses that congregation.
+      await page.goto('/sermons/grace-hill-north-and-east');
+      await page.locator('header').getByRole('link', { name: 'Search' }).click();
+      await page.locator('.form-item', { hasText: 'Congregation' }).click();
+      await expect(page.locator('.modal-select__multi-value')).toHaveCount(1);
+    },
+  },
+  {
     name: 'the date range filter with a month open',
     layouts: BOTH,
     open: async (page) => {

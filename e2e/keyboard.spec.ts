@@ -307,7 +307,14 @@ test("a filter editor: its field's list closes on the first Escape, the editor o
   // The arrow keys walk the list and Enter picks; "Apply" by Tab and Enter stores the choice.
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
-  await expect(editor.locator('.modal-select__multi-value')).toHaveCount(1);
+  const chip = editor.locator('.modal-select__multi-value');
+  await expect(chip).toHaveCount(1);
+  // The chip's remove button is a Tab stop of its own; Enter removes it and focus goes back to the field.
+  await page.keyboard.press('Shift+Tab');
+  await expect(chip.getByRole('button', { name: /^Remove / })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(chip).toHaveCount(0);
+  await expect(combobox).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(editor.getByRole('option').first()).toBeVisible();
   await page.keyboard.press('Escape');
