@@ -5,8 +5,7 @@
 // control in them reached by keyboard, named and showing its focus ring.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { focusRingProblems, seriousFindings, settle, unreachableControls } from './a11yKit';
-import { fittedPage } from './pdfKit';
+import { focusRingProblems, openThumbnailsAndZoom, seriousFindings, settle, unreachableControls } from './a11yKit';
 import { AUTOPLAY_BROWSER, dispatch, startPhone } from './playerKit';
 
 async function openSettings(page: Page) {
@@ -20,14 +19,6 @@ async function openHymn(page: Page) {
   await page.locator('.hymn-search__input').fill('amazing');
   await page.getByRole('button', { name: 'Open Amazing Grace' }).click();
   await expect(page).toHaveURL(/\/hymns\/play$/);
-}
-
-async function thumbnailsAndZoom(page: Page) {
-  await fittedPage(page);
-  await page.getByRole('button', { name: 'Thumbnails' }).click();
-  await expect(page.locator('.pdf-thumbnails')).toBeVisible();
-  await page.getByRole('button', { name: 'Zoom' }).click();
-  await expect(page.getByRole('slider', { name: 'Zoom' })).toBeVisible();
 }
 
 const STATES: readonly { readonly name: string; readonly open: (page: Page) => Promise<void> }[] = [
@@ -51,7 +42,7 @@ const STATES: readonly { readonly name: string; readonly open: (page: Page) => P
     name: "the hymn player's sheets with thumbnails and zoom open",
     open: async (page) => {
       await openHymn(page);
-      await thumbnailsAndZoom(page);
+      await openThumbnailsAndZoom(page);
     },
   },
   {
@@ -69,7 +60,7 @@ const STATES: readonly { readonly name: string; readonly open: (page: Page) => P
       await dispatch(page, { type: 'SET_AMBRELS_REGISTER', payload: { isRegistered: true } });
       await page.locator('.grid-wrapper').first().click();
       await expect(page.locator('.pdf-header h3')).toBeVisible();
-      await thumbnailsAndZoom(page);
+      await openThumbnailsAndZoom(page);
     },
   },
   {

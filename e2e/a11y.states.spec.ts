@@ -5,8 +5,8 @@
 // axe-core finding, and every control in them reached by keyboard and named.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { focusRingProblems, seriousFindings, settle, unreachableControls } from './a11yKit';
-import { fittedPage, openAttachment, sermonWithFile } from './pdfKit';
+import { focusRingProblems, openThumbnailsAndZoom, seriousFindings, settle, unreachableControls } from './a11yKit';
+import { openAttachment, sermonWithFile } from './pdfKit';
 import { AUTOPLAY_BROWSER } from './playerKit';
 
 type Layout = 'desktop' | 'phone-sized';
@@ -36,14 +36,6 @@ async function listen(page: Page) {
   await sermonsList(page);
   await rows(page).first().getByRole('button', { name: 'Listen' }).click();
   await expect(page.locator('.rhap_container')).toBeVisible();
-}
-
-async function thumbnailsAndZoom(page: Page) {
-  await fittedPage(page);
-  await page.getByRole('button', { name: 'Thumbnails' }).click();
-  await expect(page.locator('.pdf-thumbnails')).toBeVisible();
-  await page.getByRole('button', { name: 'Zoom' }).click();
-  await expect(page.getByRole('slider', { name: 'Zoom' })).toBeVisible();
 }
 
 interface OpenState {
@@ -210,7 +202,7 @@ const STATES: readonly OpenState[] = [
     open: async (page) => {
       await page.goto('/');
       await openAttachment(page, await sermonWithFile('Handout.pdf'));
-      await thumbnailsAndZoom(page);
+      await openThumbnailsAndZoom(page);
     },
   },
   {

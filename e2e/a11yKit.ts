@@ -2,8 +2,9 @@
 // page as a member sees it, the keyboard reach and names of everything the
 // member can click, and the focus ring of every Tab stop.
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
+import { fittedPage } from './pdfKit';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -45,6 +46,15 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
         .map((node) => `${node.target.join(' ')}${describe(node.any[0]?.data)}`),
     }))
     .filter((finding) => finding.targets.length > 0);
+}
+
+/** On a PDF screen: once the first page is fitted, opens the thumbnails and the zoom panel. */
+export async function openThumbnailsAndZoom(page: Page): Promise<void> {
+  await fittedPage(page);
+  await page.getByRole('button', { name: 'Thumbnails' }).click();
+  await expect(page.locator('.pdf-thumbnails')).toBeVisible();
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(page.getByRole('slider', { name: 'Zoom' })).toBeVisible();
 }
 
 /** Waits until the screen has drawn its replies (no request in flight, the page still). */

@@ -148,6 +148,15 @@ test.describe('the player on the keyboard', () => {
     await expect(page.locator('.media-player--full')).toBeVisible();
   });
 
+  /** Plays the first sermon of the list, from `path`, and gives the frame that shows it. */
+  const listenFrom = (path: string, frame: string) => async (page: Page) => {
+    await page.goto(path);
+    await rows(page).getByRole('button', { name: 'Listen' }).first().click();
+    return page.locator(frame);
+  };
+  const SERMON_NAMES = ['Playback speed 1x', 'Rewind 15 seconds', 'Pause', 'Forward 30 seconds', 'Audio player', 'Audio progress control', 'Volume control'];
+  const SKIP_AND_SPEED = ['Playback speed 1x', 'Rewind 15 seconds', 'Forward 30 seconds'];
+
   const PLAYER_NAMES: readonly {
     readonly frame: string;
     readonly viewport: { width: number; height: number };
@@ -155,51 +164,26 @@ test.describe('the player on the keyboard', () => {
     readonly named: readonly string[];
     readonly absent: readonly string[];
   }[] = [
-    {
-      frame: 'the desktop panel, a sermon',
-      viewport: DESKTOP,
-      open: async (page) => {
-        await page.goto('/sermons');
-        await rows(page).first().getByRole('button', { name: 'Listen' }).click();
-        return page.locator('.web-media-player');
-      },
-      named: ['Playback speed 1x', 'Rewind 15 seconds', 'Pause', 'Forward 30 seconds', 'Audio player', 'Audio progress control', 'Volume control'],
-      absent: [],
-    },
-    {
-      frame: 'the full player, a sermon',
-      viewport: PHONE_SIZED,
-      open: async (page) => {
-        await page.goto('/sermons');
-        await rows(page).first().getByRole('button', { name: 'Listen' }).click();
-        return page.locator('.media-player--full');
-      },
-      named: ['Playback speed 1x', 'Rewind 15 seconds', 'Pause', 'Forward 30 seconds', 'Audio player', 'Audio progress control', 'Volume control'],
-      absent: [],
-    },
+    { frame: 'the desktop panel, a sermon', viewport: DESKTOP, open: listenFrom('/sermons', '.web-media-player'), named: SERMON_NAMES, absent: [] },
+    { frame: 'the full player, a sermon', viewport: PHONE_SIZED, open: listenFrom('/sermons', '.media-player--full'), named: SERMON_NAMES, absent: [] },
     {
       frame: 'the full player, a live stream',
       viewport: PHONE_SIZED,
-      open: async (page) => {
-        await page.goto('/streaming-now');
-        await rows(page).getByRole('button', { name: 'Listen' }).first().click();
-        return page.locator('.media-player--full');
-      },
+      open: listenFrom('/streaming-now', '.media-player--full'),
       named: ['Pause', 'Audio player', 'Audio progress control', 'Volume control'],
-      absent: ['Playback speed 1x', 'Rewind 15 seconds', 'Forward 30 seconds'],
+      absent: SKIP_AND_SPEED,
     },
     {
       frame: 'the mini bar',
       viewport: PHONE_SIZED,
       open: async (page) => {
-        await page.goto('/sermons');
-        await rows(page).first().getByRole('button', { name: 'Listen' }).click();
+        await listenFrom('/sermons', '.media-player--full')(page);
         await expect(page).toHaveURL(/\/now-playing$/);
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         return page.locator('.media-player--mini');
       },
       named: ['Pause', 'Close player', 'Audio player'],
-      absent: ['Playback speed 1x', 'Rewind 15 seconds', 'Forward 30 seconds'],
+      absent: SKIP_AND_SPEED,
     },
   ];
 
