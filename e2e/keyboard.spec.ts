@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FACTS } from '../dev/content-api/data/facts.ts';
 import { expect, test } from './fixtures';
+import { fittedPage, openAttachment, sermonWithFile } from './pdfKit';
 import { audioState } from './playerKit';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -317,4 +318,49 @@ test("a filter editor: its field's list closes on the first Escape, the editor o
   await expect(editor).toHaveCount(0);
   await expect(field).toBeFocused();
   await expect(field.locator('.form-item__summary')).not.toHaveText('');
+});
+
+test('desktop: the PDF kit on the keyboard: the zoom panel and its slider, fit to width, a thumbnail, the pages scrolled by keys', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await openAttachment(page, await sermonWithFile('Handout.pdf'));
+  const canvas = await fittedPage(page);
+  const percent = page.locator('.pdf-zoom-slider__value');
+  const shown = async () => Number((await percent.textContent())!.replace('%', ''));
+
+  await page.locator('header').locator('a, button').first().focus();
+  await tabTo(page, page.getByRole('button', { name: 'Zoom' }), { max: 40 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveAttribute('aria-expanded', 'true');
+  const handle = page.getByRole('slider', { name: 'Zoom' });
+  await tabTo(page, handle, { max: 3 });
+  await expect.poll(shown).toBeGreaterThan(0);
+  const fitted = await shown();
+  const fittedWidth = (await canvas.boundingBox())!.width;
+  // Up two steps of 10 %: the page itself zooms as each key is let go.
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(shown).toBeGreaterThanOrEqual(fitted + 10);
+  await expect.poll(async () => (await canvas.boundingBox())!.width).toBeGreaterThan(fittedWidth * 1.08);
+  await tabTo(page, page.getByRole('button', { name: 'Fit to width' }), { max: 3 });
+  await page.keyboard.press('Enter');
+  await expect.poll(shown).toBe(fitted);
+
+  const thumbnails = page.getByRole('button', { name: 'Thumbnails' });
+  await tabTo(page, thumbnails, { max: 10, backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(thumbnails).toHaveAttribute('aria-expanded', 'true');
+  const third = page.locator('.pdf-thumbnails').getByRole('button', { name: 'Page 3' });
+  await tabTo(page, third, { max: 10 });
+  await page.keyboard.press('Enter');
+  await expect(third).toHaveAttribute('aria-current', 'page');
+  // Closed again by its toggle, the document area takes focus and scrolls with the keys.
+  await tabTo(page, thumbnails, { max: 10, backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.pdf-thumbnails')).toHaveCount(0);
+  const documentArea = page.getByRole('region', { name: 'Document' });
+  await tabTo(page, documentArea, { max: 10 });
+  await documentArea.evaluate((element) => element.scrollTo(0, 0));
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => documentArea.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
 });
