@@ -61,7 +61,7 @@ const STATES: readonly OpenState[] = [
     layouts: BOTH,
     open: async (page) => {
       await listen(page);
-      await page.getByRole('button', { name: /^Playback speed/ }).click();
+      await page.getByRole('button', { name: /^Speed / }).click();
       await expect(page.locator('.options__item').first()).toBeVisible();
     },
   },

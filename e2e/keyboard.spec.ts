@@ -120,7 +120,7 @@ test.describe('the player on the keyboard', () => {
       await expect.poll(async () => (await audioState(page))!.time).toBeGreaterThanOrEqual(atBar + 9);
 
       // The speed sheet: its entries by Tab, the choice by Enter, and back on the speed button.
-      const speed = player.getByRole('button', { name: 'Playback speed 1x' });
+      const speed = player.getByRole('button', { name: 'Speed 1x' });
       await tabTo(page, speed, { max: 10 });
       await page.keyboard.press('Enter');
       const sheet = page.getByRole('dialog', { name: 'Playback speed' });
@@ -128,7 +128,7 @@ test.describe('the player on the keyboard', () => {
       await tabTo(page, sheet.getByRole('button', { name: '1.5', exact: true }), { max: 12 });
       await page.keyboard.press('Enter');
       await expect(sheet).toHaveCount(0);
-      await expect(player.getByRole('button', { name: 'Playback speed 1.5x' })).toBeFocused();
+      await expect(player.getByRole('button', { name: 'Speed 1.5x' })).toBeFocused();
       await expect.poll(async () => (await audioState(page))?.rate).toBe(1.5);
     });
   }
@@ -155,8 +155,8 @@ test.describe('the player on the keyboard', () => {
     await rows(page).getByRole('button', { name: 'Listen' }).first().click();
     return page.locator(frame);
   };
-  const SERMON_NAMES = ['Playback speed 1x', 'Rewind 15 seconds', 'Pause', 'Forward 30 seconds', 'Audio player', 'Audio progress control', 'Volume control'];
-  const SKIP_AND_SPEED = ['Playback speed 1x', 'Rewind 15 seconds', 'Forward 30 seconds'];
+  const SERMON_NAMES = ['Speed 1x', 'Rewind 15 seconds', 'Pause', 'Forward 30 seconds', 'Audio player', 'Audio progress control', 'Volume control'];
+  const SKIP_AND_SPEED = ['Speed 1x', 'Rewind 15 seconds', 'Forward 30 seconds'];
 
   const PLAYER_NAMES: readonly {
     readonly frame: string;

@@ -277,7 +277,7 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
                 key="speed"
                 type="button"
                 className="audio-button audio-button--speed"
-                aria-label={`Playback speed ${playbackSpeed}x`}
+                aria-label={`Speed ${playbackSpeed}x`}
                 aria-haspopup="dialog"
                 onClick={openSpeedSheet}
               >
