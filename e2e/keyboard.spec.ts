@@ -251,6 +251,22 @@ test('desktop: the top menu\'s "More" opens its dropdown to Tab, and Enter follo
   await expect(page).toHaveURL(/\/job-postings$/);
 });
 
+test('desktop: the settings dropdown opens to Tab; "Text Size" opens its sheet with Enter, and Escape comes back to the row', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  const trigger = page.locator('.header__right > .web-dropdown-trigger');
+  await tabTo(page, trigger.getByRole('button', { name: 'Settings' }), { max: 20 });
+  await expect(trigger.locator('.web-dropdown')).toBeVisible();
+  const textSize = trigger.getByRole('button', { name: 'Text Size' });
+  await tabTo(page, textSize, { max: 6 });
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Text size' });
+  await expect(sheet.getByRole('button', { name: 'Normal' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(textSize).toBeFocused();
+});
+
 test('a job posting opens from its row, keeps Tab inside, and Escape lands back on the row', async ({ page }) => {
   await page.setViewportSize(PHONE_SIZED);
   await page.goto('/job-postings');

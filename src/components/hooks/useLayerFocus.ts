@@ -42,6 +42,24 @@ function onKeyDown(event: KeyboardEvent) {
   top.onEscape();
 }
 
+/**
+ * Focuses the opener. One that is hidden now (a row of a dropdown shown only
+ * while focus is inside it) is brought back by focusing the nearest control
+ * around it first; failing that, that control keeps the focus.
+ */
+function giveBack(opener: HTMLElement) {
+  opener.focus();
+  if (document.activeElement === opener) return;
+  for (let around = opener.parentElement; around && around !== document.body; around = around.parentElement) {
+    const near = tabStops(around)[0];
+    if (!near) continue;
+    near.focus();
+    opener.focus();
+    if (document.activeElement !== opener) near.focus();
+    return;
+  }
+}
+
 export interface LayerFocusOptions {
   /** Closes the layer. */
   readonly onEscape: () => void;
@@ -95,7 +113,7 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, open: boolean
       // Back to the opener, unless the member has already put focus somewhere else.
       const now = document.activeElement;
       const lost = !now || now === document.body || element.contains(now);
-      if (lost && opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus();
+      if (lost && opener instanceof HTMLElement && opener !== document.body && opener.isConnected) giveBack(opener);
     };
   }, [root, open, trap, initialFocus]);
 }
