@@ -27,7 +27,6 @@ if (typeof document !== 'undefined') {
 }
 
 interface OpenLayer {
-  readonly root: RefObject<HTMLElement | null>;
   readonly onEscape: () => void;
 }
 
@@ -85,7 +84,7 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, open: boolean
       (first ?? element).focus();
     }
 
-    const layer: OpenLayer = { root, onEscape: () => escape.current() };
+    const layer: OpenLayer = { onEscape: () => escape.current() };
     layers.push(layer);
     if (layers.length === 1) document.addEventListener('keydown', onKeyDown);
 
