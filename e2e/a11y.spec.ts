@@ -1,8 +1,9 @@
-// Every route of the web build, in the desktop and the phone-sized layout,
-// scanned with axe-core: no critical or serious finding.
+// Every route of the web build, in the desktop and the phone-sized layout:
+// axe-core finds no critical or serious finding, everything the member can
+// click is reached by keyboard and named, and every Tab stop shows its ring.
 import { FACTS } from '../dev/content-api/data/facts.ts';
 import { expect, test } from './fixtures';
-import { seriousFindings, settle } from './a11yKit';
+import { focusRingProblems, seriousFindings, settle, unreachableControls } from './a11yKit';
 
 const ROUTES = [
   '/',
@@ -23,6 +24,13 @@ const ROUTES = [
   '/prayerrequest/abc',
 ];
 
+async function open(page: import('@playwright/test').Page, route: string) {
+  await page.goto(route);
+  // The shared prayer request is drawn without the shell.
+  await expect(page.locator('main, .prayer').first()).toBeVisible();
+  await settle(page);
+}
+
 for (const [layout, viewport] of [
   ['desktop', { width: 1280, height: 800 }],
   ['phone-sized', { width: 390, height: 844 }],
@@ -31,11 +39,14 @@ for (const [layout, viewport] of [
     test.use({ viewport });
     for (const route of ROUTES) {
       test(`${route} has no critical or serious accessibility finding`, async ({ page }) => {
-        await page.goto(route);
-        // The shared prayer request is drawn without the shell.
-    await expect(page.locator('main, .prayer').first()).toBeVisible();
-        await settle(page);
+        await open(page, route);
         expect(await seriousFindings(page)).toEqual([]);
+      });
+
+      test(`${route}: every control is reached by keyboard and named, and every Tab stop shows its focus ring`, async ({ page }) => {
+        await open(page, route);
+        expect(await unreachableControls(page)).toEqual([]);
+        expect(await focusRingProblems(page)).toEqual([]);
       });
     }
   });

@@ -11,8 +11,11 @@ export function WebMenu() {
         <NavItem key={row.label} label={row.label} icon={row.icon} url={row.url} action={row.action} />
       ))}
       <div className="nav-item web-dropdown-trigger">
-        <DynamicIcon name="more" />
-        <span className="nav-item__label">More</span>
+        {/* No action of its own: focused, it opens the dropdown for the keyboard as the pointer does. */}
+        <button type="button" className="web-dropdown-button" aria-haspopup="true">
+          <DynamicIcon name="more" />
+          <span className="nav-item__label">More</span>
+        </button>
         <div className="web-dropdown">
           {[...MORE.PRIMARY, ...MORE.SECONDARY].map((row) => (
             <NavItem key={row.label} label={row.label} icon={row.icon} url={row.url} action={row.action} />

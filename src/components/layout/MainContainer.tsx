@@ -133,7 +133,8 @@ function MainPage({ className, variants, timing, scrollLocked, children }: MainP
   }, [isPresent, animateEntry, variants, timing, onExitComplete]);
 
   return (
-    <main ref={ref} className={className} tabIndex={0} style={scrollLocked ? { overflowY: 'hidden' } : undefined}>
+    // Under the open side drawer the screen is out of the keyboard's reach too.
+    <main ref={ref} className={className} tabIndex={0} inert={scrollLocked} style={scrollLocked ? { overflowY: 'hidden' } : undefined}>
       {children}
     </main>
   );

@@ -72,13 +72,26 @@ export function MediaRow({ type, mixedList, productType, id, title, hasAttachmen
     );
   };
 
+  // Only hymn rows and "arrow" rows open anything from their content area.
+  const opens = isHymn || !isDefault;
+  const heading = hymnText ? hymnText.title : title;
+
   return (
     <>
-      <div className="list-item__content" onClick={open}>
+      <div className={opens ? 'list-item__content list-item__content--opens' : 'list-item__content'} onClick={opens ? open : undefined}>
         <div className="list-item__top">
           {mixedList ? <div className={`list-item__web-color-bar ${colorClass}`} /> : null}
           <div className="list-item__header">
-            <h3>{hymnText ? hymnText.title : title}</h3>
+            <h3>
+              {/* The keyboard's way to open a hymn from its default row: its press reaches the content area. */}
+              {isHymn && isDefault ? (
+                <button type="button" className="list-item__open">
+                  {heading}
+                </button>
+              ) : (
+                heading
+              )}
+            </h3>
             {isDefault && hasAttachment ? <AttachmentMarker /> : null}
             {isDefault && marks.downloaded ? <DownloadedMarker /> : null}
             {isDefault && !marks.downloaded && marks.downloading > 0 ? (

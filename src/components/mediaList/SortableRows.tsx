@@ -78,7 +78,14 @@ export default function SortableRows({ rows, onReorder }: { readonly rows: reado
     if (move) onReorder(move);
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[keepRowInList]} onDragEnd={onDragEnd}>
+    // Its spoken instructions and reports go to the end of the page, not among the list's rows.
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[keepRowInList]}
+      onDragEnd={onDragEnd}
+      accessibility={{ container: document.body }}
+    >
       <SortableContext items={rows.map((row) => row.id)} strategy={verticalListSortingStrategy}>
         {rows.map((row) => (
           <SortableRow key={row.key} row={row} />

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import Select from 'react-select';
 import type { SearchOption } from '../../store/search';
+import { ChipRemove } from './ChipRemove';
 import { ModalFooter } from './ModalFooter';
 import { asOption, EDITOR_SELECT_PROPS } from './selectParts';
 import type { FilterEditorData, ModalAction } from './types';
@@ -24,6 +25,7 @@ export function CategorySelect({ name, id, options = [], currentValues }: Filter
       <div className="modal__content no-scroll top-padding">
         <Select<SearchOption, true>
           {...EDITOR_SELECT_PROPS}
+          components={{ ...EDITOR_SELECT_PROPS.components, MultiValueRemove: ChipRemove }}
           aria-label={name}
           isMulti
           options={options}

@@ -1,7 +1,7 @@
 // A date field with a month grid of its own: the field shows the chosen day,
 // a press opens the month, and picking a day closes it. Days are local
 // calendar days, held as local midnight.
-import { useId, useState } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 
 /** The pickers' look. */
 export const PICKER_THEME = {
@@ -56,8 +56,16 @@ export function DatePicker({ label, value, onChange, near = null }: DatePickerPr
     setOpen(!open);
   };
 
+  // Escape closes an open month, not the modal around it, and focus goes back to the field.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !open) return;
+    event.stopPropagation();
+    setOpen(false);
+    document.getElementById(id)?.focus();
+  };
+
   return (
-    <div className="date-picker">
+    <div className="date-picker" onKeyDown={onKeyDown}>
       <label className="date-picker__label" htmlFor={id}>
         {label}
       </label>

@@ -1,8 +1,14 @@
 // What the book and category selects share: a searchable select without its
 // arrow, separator and clear button, which takes the focus when the modal
 // opens, opens its list then, and rises above the on-screen keyboard.
+import type { KeyboardEvent } from 'react';
 import type { SearchOption } from '../../store/search';
 import { scrollToWithKeyboard } from '../layout/scrollToWithKeyboard';
+
+/** Escape with the list open closes only the list, not the modal around it. */
+function keepEscapeForOpenList(event: KeyboardEvent<HTMLElement>) {
+  if (event.key === 'Escape' && (event.target as Element).getAttribute('aria-expanded') === 'true') event.stopPropagation();
+}
 
 export const EDITOR_SELECT_PROPS = {
   className: 'modal-select',
@@ -13,6 +19,7 @@ export const EDITOR_SELECT_PROPS = {
   autoFocus: true,
   openMenuOnFocus: true,
   onFocus: scrollToWithKeyboard,
+  onKeyDown: keepEscapeForOpenList,
 } as const;
 
 /** A stored {label, value} record, or null for anything else. */

@@ -6,6 +6,7 @@ import { ANIMATIONS } from '../../constants/ui';
 import { useAppSelector } from '../../store';
 import { selectOptionsSheet } from '../../store/navigation';
 import { selectIsDesktopWeb } from '../../store/theme';
+import { useLayerFocus } from '../hooks/useLayerFocus';
 import type { TransitionTiming } from '../motion/transition';
 import { usePresence } from '../motion/usePresence';
 import { OptionItem } from './OptionItem';
@@ -28,6 +29,21 @@ export function dragOffset(dy: number, height: number): number {
   return dy;
 }
 
+// What the sheet is for, as a screen reader names it.
+const SHEET_LABELS: Readonly<Record<string, string>> = {
+  more: 'More options',
+  playbackSpeed: 'Playback speed',
+  setFontSize: 'Text size',
+  myChurch: 'Set my church',
+  searchTypes: 'Search type',
+  congregations: 'Congregations',
+  eventGroups: 'Event groups',
+  studioGroups: 'Studio groups',
+  hymns: 'Hymnals',
+};
+
+export const sheetLabel = (type: string) => (Object.hasOwn(SHEET_LABELS, type) ? SHEET_LABELS[type]! : 'Options');
+
 interface Drag {
   readonly pointerId: number;
   readonly startY: number;
@@ -44,6 +60,8 @@ export function OptionsPanel() {
   const drag = useRef<Drag | null>(null);
   const list = useRef<HTMLUListElement>(null);
   const [listScrolls, setListScrolls] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
+  useLayerFocus(panel, isOpen && mounted, { onEscape: close, trap: true, initialFocus: '.options__item' });
 
   // A list taller than its room scrolls by touch instead of dragging the sheet.
   useLayoutEffect(() => {
@@ -89,6 +107,10 @@ export function OptionsPanel() {
   return (
     <div ref={ref} className={isDesktopWeb ? 'options webapp' : 'options'}>
       <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={sheetLabel(type)}
         className={dragging ? 'options__wrapper options__wrapper--dragging' : 'options__wrapper'}
         style={offset !== 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onPointerDown={onPointerDown}

@@ -21,9 +21,15 @@ export function PdfActions({ view, printFile, children }: PdfActionsProps) {
     <div className="pdf-actions">
       {children}
       {printFile ? <PdfPrintButton file={printFile} printPluginInstance={view.printPluginInstance} /> : null}
-      <PdfThumbnailsToggle setShowThumbnails={view.setShowThumbnails} />
+      <PdfThumbnailsToggle setShowThumbnails={view.setShowThumbnails} shown={view.showThumbnails} />
       <div className="zoom-container">
-        <button type="button" className="hymn-action-button" aria-label="Zoom" onClick={() => view.setZoomSliderVisible((shown) => !shown)}>
+        <button
+          type="button"
+          className="hymn-action-button"
+          aria-label="Zoom"
+          aria-expanded={view.zoomSliderVisible}
+          onClick={() => view.setZoomSliderVisible((shown) => !shown)}
+        >
           <Icon name="zoom" />
         </button>
         <div className={`zoom-container__range${view.zoomSliderVisible ? ' zoom-container__range--visible' : ''}`}>

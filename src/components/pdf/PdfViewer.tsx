@@ -128,7 +128,8 @@ export function PdfViewer({ fileUrl, showThumbnails, printPluginInstance, zoomPl
       <div className={`pdf-viewer${showThumbnails ? ' pdf-viewer--thumbnails' : ''}`}>
         {showThumbnails && pdf ? <PdfThumbnails pdf={pdf} currentPage={currentPage} onSelect={openPage} /> : null}
         <div className="pdf-viewer__document" ref={areaRef} onClick={onClick} onTouchStart={touchStarted}>
-          <div className="pdf-viewer__scroller" ref={scrollerRef}>
+          {/* Focusable, so the keys scroll the pages. */}
+          <div className="pdf-viewer__scroller" ref={scrollerRef} tabIndex={0} role="region" aria-label="Document">
             <div className="pdfViewer" />
           </div>
           {error ? (onError ? onError(error) : <PdfLoadFailure />) : null}

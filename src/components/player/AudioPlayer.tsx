@@ -278,7 +278,14 @@ export function AudioPlayer({ disabled = false }: AudioPlayerProps) {
         ...(live
           ? []
           : [
-              <button key="speed" type="button" className="audio-button audio-button--speed" onClick={openSpeedSheet}>
+              <button
+                key="speed"
+                type="button"
+                className="audio-button audio-button--speed"
+                aria-label={`Speed ${playbackSpeed}x`}
+                aria-haspopup="dialog"
+                onClick={openSpeedSheet}
+              >
                 {`${playbackSpeed}x`}
               </button>,
             ]),

@@ -33,7 +33,7 @@ export function MediaPlayer() {
     <div className={className} onClick={openFull}>
       {mode === 'full' && image ? <NowPlayingImage /> : null}
       <section className="main-section__container">
-        <NowPlayingInfo />
+        <NowPlayingInfo opensPlayer={mini} />
         {mode === 'full' || mini ? (
           <div className="player-controls">
             <AudioPlayer />

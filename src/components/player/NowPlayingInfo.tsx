@@ -18,7 +18,12 @@ import { savedMediaKey } from './playerState';
 
 export const ATTACHMENT_PATH = `${NOW_PLAYING_PATH}/attachment`;
 
-export function NowPlayingInfo() {
+export interface NowPlayingInfoProps {
+  /** The mini bar: its title line opens the full player. */
+  readonly opensPlayer?: boolean;
+}
+
+export function NowPlayingInfo({ opensPlayer = false }: NowPlayingInfoProps) {
   const dispatch = useAppDispatch();
   const router = useAppRouter();
   const sheet = useOptionsSheet();
@@ -29,7 +34,7 @@ export function NowPlayingInfo() {
   const isDownloaded = useAppSelector((state) => Boolean(productType && id && selectDownloadEntry(state, productType, id)));
 
   if (mode !== 'full') {
-    return <NowPlayingTitleLine title={mediaInfo.title ?? ''} author={mediaInfo.author} category={mediaInfo.category} />;
+    return <NowPlayingTitleLine title={mediaInfo.title ?? ''} author={mediaInfo.author} category={mediaInfo.category} opensPlayer={opensPlayer} />;
   }
 
   const switchTo = mediaType === MEDIA_TYPES.AUDIO ? MEDIA_TYPES.VIDEO : MEDIA_TYPES.AUDIO;

@@ -25,7 +25,8 @@ export function WebMediaPlayer() {
       <div className="main-section__container">
         <NowPlayingInfo />
         {mediaType === 'audio' ? (
-          <div className={noAudio ? 'player-controls disabled' : 'player-controls'}>
+          // Without an address the controls answer to nothing, the keyboard included.
+          <div className={noAudio ? 'player-controls disabled' : 'player-controls'} inert={noAudio}>
             <AudioPlayer disabled={noAudio} />
           </div>
         ) : null}

@@ -8,4 +8,6 @@ export interface TitleLineProps {
   readonly title: string;
   readonly author?: string | null;
   readonly category?: string | null;
+  /** The title is the keyboard's way to the full player (the mini bar): its press reaches the bar. */
+  readonly opensPlayer?: boolean;
 }

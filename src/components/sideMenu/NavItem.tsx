@@ -86,10 +86,11 @@ function NavItemRow({ label, action = 'link', icon, url, subtitle }: NavItemProp
 
   // The notification rows act only through their switch or time field.
   const acts = !action.endsWith('Notification') && action !== 'localSchedule';
-  const onKeyDown = (event: KeyboardEvent) => {
+  // A press is a click, so it also reaches the desktop settings button around the row.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      run();
+      event.currentTarget.click();
     }
   };
   return (

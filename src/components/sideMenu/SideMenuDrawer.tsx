@@ -8,6 +8,7 @@ import { app } from '../../services/app';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { closeMenu, selectMenu } from '../../store/navigation';
 import { selectOs } from '../../store/theme';
+import { tabStops, useLayerFocus } from '../hooks/useLayerFocus';
 import { usePresence } from '../motion/usePresence';
 import { runTransition, type StateVariants, type TransitionTiming } from '../motion/transition';
 import { useMenus } from './menus';
@@ -119,11 +120,26 @@ function Panel({ type, show, version }: PanelProps) {
 }
 
 export function SideMenuDrawer() {
+  const dispatch = useAppDispatch();
   const { isOpen, type } = useAppSelector(selectMenu);
   const onPhone = useAppSelector(selectOs) !== 'web';
   const version = useAppVersion(onPhone);
+  const root = useRef<HTMLDivElement>(null);
+  // Header and footer stay usable beside it, so Tab is not held inside.
+  useLayerFocus(root, isOpen, { onEscape: () => dispatch(closeMenu()) });
+
+  // Turning to another menu while open takes focus into it, off the panel that leaves.
+  const focusedType = useRef(type);
+  useEffect(() => {
+    const before = focusedType.current;
+    focusedType.current = type;
+    if (!isOpen || before === type) return;
+    const panel = root.current?.querySelector(`.menu--${type}`);
+    if (panel) tabStops(panel)[0]?.focus();
+  }, [isOpen, type]);
+
   return (
-    <div className="side-menu">
+    <div className="side-menu" ref={root}>
       {MENU_TYPES.map((panelType) => (
         <Panel
           key={panelType}

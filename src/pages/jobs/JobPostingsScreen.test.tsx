@@ -92,7 +92,7 @@ describe('the job-postings screen', () => {
       visible: true,
       component: '',
       closeButton: true,
-      data: { content: '<p>Run the <strong>front office</strong>.</p>', actions: [{ type: 'link', label: 'Email Us', url: 'mailto:office@example.org' }] },
+      data: { title: 'Office Manager', content: '<p>Run the <strong>front office</strong>.</p>', actions: [{ type: 'link', label: 'Email Us', url: 'mailto:office@example.org' }] },
     });
     expect(app.store.getState().theme.overlayVisible).toBe(true);
   });

@@ -23,7 +23,8 @@ export function JobPostingsScreen() {
 
   const openJob = (organization: JobOrganization, job: Job) => {
     analytics.logEvent('JobPosting', { organization: organization.name, title: job.title });
-    modal.open({ data: { content: job.data, actions: jobActions(job) } });
+    // The title is not shown; it names the modal for a screen reader.
+    modal.open({ data: { title: job.title, content: job.data, actions: jobActions(job) } });
   };
 
   return (

@@ -66,7 +66,8 @@ export function StreamingNowScreen() {
             <Icon name="close" />
           </button>
         ) : (
-          <button type="button" className="refresh-button" aria-label="Search" tabIndex={-1}>
+          // It does nothing, so neither the keyboard nor a screen reader meets it.
+          <button type="button" className="refresh-button" aria-hidden="true" tabIndex={-1}>
             <Icon name="search" />
           </button>
         )}
