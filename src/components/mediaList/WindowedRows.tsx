@@ -13,8 +13,7 @@ export interface WindowedRowsProps {
 
 export default function WindowedRows({ rows, listRef }: WindowedRowsProps) {
   const keys = useMemo(() => rows.map((row) => row.key), [rows]);
-  const window = useRowWindow(keys, listRef, true);
-  if (!window) return <PlainRows rows={rows} />;
+  const window = useRowWindow(keys, listRef);
   return (
     <>
       {window.before > 0 ? <div className="product-list__spacer" style={{ height: window.before }} /> : null}

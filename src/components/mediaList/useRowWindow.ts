@@ -74,7 +74,7 @@ function scrollerOf(node: HTMLElement): HTMLElement | null {
   return node.closest('main');
 }
 
-export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLElement | null>, enabled: boolean): RowWindow | null {
+export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLElement | null>): RowWindow {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => rememberedHeights(keys));
   const [band, setBand] = useState<{ readonly top: number; readonly bottom: number }>({ top: 0, bottom: 2 * OVERSCAN });
 
@@ -92,7 +92,6 @@ export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLEle
   }, [listRef]);
 
   useEffect(() => {
-    if (!enabled) return;
     const list = listRef.current;
     const target: HTMLElement | Window = (list && scrollerOf(list)) ?? window;
     readBand();
@@ -102,16 +101,16 @@ export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLEle
       target.removeEventListener('scroll', readBand);
       window.removeEventListener('resize', readBand);
     };
-  }, [enabled, listRef, readBand]);
+  }, [listRef, readBand]);
 
-  const offsets = useMemo(() => (enabled ? rowOffsets(keys, heights, typicalHeight) : null), [enabled, keys, heights]);
-  const shown = offsets ? windowFor(offsets, band.top, band.bottom) : null;
+  const offsets = useMemo(() => rowOffsets(keys, heights, typicalHeight), [keys, heights]);
+  const shown = windowFor(offsets, band.top, band.bottom);
 
   // Rows give their real heights as they are drawn and whenever they change
   // size; the spacers follow them.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!enabled || !list) return;
+    if (!list) return;
     const sizes = new ResizeObserver((entries) => {
       setHeights((current) => {
         let next: Map<string, number> | null = null;
@@ -137,7 +136,7 @@ export function useRowWindow(keys: readonly string[], listRef: RefObject<HTMLEle
     // Observing reports each row's size once at once, then on every change.
     for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-row-key]')) sizes.observe(row);
     return () => sizes.disconnect();
-  }, [enabled, listRef, shown?.start, shown?.end]);
+  }, [listRef, shown.start, shown.end]);
 
   return shown;
 }
