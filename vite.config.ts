@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -48,7 +49,15 @@ function bootFrame(): Plugin {
       emulated = config.env.VITE_PLATFORM === 'android' || config.env.VITE_PLATFORM === 'ios';
     },
     transformIndexHtml(html) {
-      return emulated ? html.replace(/<!-- boot-frame -->[\s\S]*?<!-- \/boot-frame -->/g, '') : html;
+      if (emulated) return html.replace(/<!-- boot-frame -->[\s\S]*?<!-- \/boot-frame -->/g, '');
+      // The frame's icons are the app's own files, drawn inline: the page paints them with no request.
+      return html.replace(/<!-- icon ([a-z-]+) ([a-z_-]+) -->/g, (_marker, name: string, className: string) =>
+        readFileSync(fileURLToPath(new URL(`./public/icons/${name}.svg`, import.meta.url)), 'utf8')
+          .trim()
+          .replace(' xmlns="http://www.w3.org/2000/svg"', '')
+          .replace(' width="24" height="24"', '')
+          .replace('<svg ', `<svg class="${className}" `),
+      );
     },
   };
 }
