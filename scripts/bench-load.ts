@@ -4,6 +4,7 @@
 // "/sermons", interleaved run by run, in its default mobile settings and in its
 // desktop preset. Prints the median score, FCP, LCP, TBT and CLS per URL and
 // the ratios to the blank page of the same run. It reports; it does not fail.
+// --preset=mobile or --preset=desktop runs one of the two.
 import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,7 +19,10 @@ const runFile = promisify(execFile);
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('-n');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
-if (!(RUNS > 0)) throw new Error('usage: npm run bench:load -- [-n RUNS]');
+const only = args.find((arg) => arg.startsWith('--preset='))?.slice('--preset='.length);
+if (!(RUNS > 0) || (only && only !== 'mobile' && only !== 'desktop')) {
+  throw new Error('usage: npm run bench:load -- [-n RUNS] [--preset=mobile|desktop]');
+}
 
 const APP_OUT = resolve('dist/bench-load/app');
 const BLANK_ROOT = resolve('bench/blank-page');
@@ -61,7 +65,7 @@ const pages = [
 const presets = [
   { label: 'mobile', flags: [] as string[] },
   { label: 'desktop', flags: ['--preset=desktop'] },
-];
+].filter((preset) => !only || preset.label === only);
 
 interface Row {
   score: number;
