@@ -4,6 +4,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { committedEnv, isTestBuild } from './scripts/committedEnv.ts';
 import { readSettings, settingsProblems } from './src/utils/readSettings.ts';
+import { INLINE_ICON_FILES } from './src/constants/icons.ts';
+import { inlineIconRules } from './src/components/icons/inlineIconRules.ts';
 
 /**
  * A test build reads only the committed settings files: what the shell sets
@@ -57,6 +59,29 @@ function bootFrame(): Plugin {
           .replace(' xmlns="http://www.w3.org/2000/svg"', '')
           .replace(' width="24" height="24"', '')
           .replace('<svg ', `<svg class="${className}" `),
+      );
+    },
+  };
+}
+
+// The drawings of the first screens ride in the entry's stylesheet (and so in
+// the page): those icons paint with no request competing with the entry script.
+const INLINE_ICONS_MODULE = 'virtual:inline-icons.css';
+function inlineIcons(): Plugin {
+  const resolved = `\0${INLINE_ICONS_MODULE}`;
+  return {
+    name: 'corvane:inline-icons',
+    resolveId(source) {
+      return source === INLINE_ICONS_MODULE ? resolved : undefined;
+    },
+    load(id) {
+      if (id !== resolved) return undefined;
+      return inlineIconRules(
+        INLINE_ICON_FILES.map((name) => {
+          const file = fileURLToPath(new URL(`./public/icons/${name}.svg`, import.meta.url));
+          this.addWatchFile(file);
+          return { name, svg: readFileSync(file, 'utf8') };
+        }),
       );
     },
   };
@@ -139,7 +164,7 @@ function entryNotRenderBlocking(): Plugin {
     const testBuild = isTestBuild(mode);
     if (testBuild) useCommittedSettings(mode);
     return {
-    plugins: [react(), checkSettings(mode), bootFrame(), preconnect(), inlineEntryStyles(), entryNotRenderBlocking()],
+    plugins: [react(), checkSettings(mode), bootFrame(), inlineIcons(), preconnect(), inlineEntryStyles(), entryNotRenderBlocking()],
     // The router's package points every condition at its development build, and immer's at one that
     // still carries its development checks: a build takes their production ones.
     resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }, { find: /^immer$/, replacement: IMMER_PRODUCTION }] } : undefined,
