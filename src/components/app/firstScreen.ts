@@ -19,7 +19,26 @@ function routerReady(router: AppRouter): Promise<void> {
   });
 }
 
-/** Resolves once the first screen is drawn and every request it made has been answered. */
+function inView(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
+/** Resolves once every picture in view has loaded or failed. */
+function picturesInView(): Promise<unknown> {
+  const pending = Array.from(document.images).filter((image) => !image.complete && inView(image));
+  return Promise.all(
+    pending.map(
+      (image) =>
+        new Promise((resolve) => {
+          image.addEventListener('load', resolve, { once: true });
+          image.addEventListener('error', resolve, { once: true });
+        }),
+    ),
+  );
+}
+
+/** Resolves once the first screen is drawn, every request it made answered and the pictures in view in. */
 export async function firstScreenAnswered(router: AppRouter): Promise<void> {
   await routerReady(router);
   // The screen's effects have run by the frame after it is drawn, and a reply
@@ -27,6 +46,8 @@ export async function firstScreenAnswered(router: AppRouter): Promise<void> {
   do {
     await afterPaint();
     await whenApiQuiet();
+    await afterPaint();
+    await picturesInView();
     await afterPaint();
   } while (!apiIsQuiet());
 }
