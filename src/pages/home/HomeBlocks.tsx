@@ -4,7 +4,7 @@ import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { Card, type CardAction } from '../../components/card/Card';
 import { DynamicIcon } from '../../components/icons/DynamicIcon';
 import { usePresence } from '../../components/motion/usePresence';
-import { CarouselFrame } from '../../components/page/CarouselFrame';
+import { CardCarousel } from '../../components/page/CardCarousel';
 import { MENU_ACTIONS, ROUTES } from '../../constants/navigation';
 import { ANIMATIONS } from '../../constants/ui';
 import { useAppSelector } from '../../store';
@@ -43,18 +43,6 @@ function Placeholder({ text }: { readonly text: string }) {
         <p>{text}</p>
       </div>
     </div>
-  );
-}
-
-// Only the phone-sized layouts slide their cards. Until the slider is in,
-// the same slides scroll and snap by themselves.
-const CardCarousel = lazy(() => import('../../components/page/CardCarousel').then((module) => ({ default: module.CardCarousel })));
-
-function Carousel({ children }: { readonly children: ReactNode }) {
-  return (
-    <Suspense fallback={<CarouselFrame scrolls>{children}</CarouselFrame>}>
-      <CardCarousel>{children}</CardCarousel>
-    </Suspense>
   );
 }
 
@@ -120,7 +108,7 @@ export function MyChurchBlock({ myChurch, sermons, liveStream, desktop }: MyChur
     );
   } else {
     body = (
-      <Carousel>
+      <CardCarousel>
         {liveStream ? <StreamCard key={`live-${liveStream.id}`} stream={liveStream} /> : null}
         {sermons.slice(0, CAROUSEL_CARDS).map((item) => (
           <Card
@@ -133,7 +121,7 @@ export function MyChurchBlock({ myChurch, sermons, liveStream, desktop }: MyChur
             actions={sermonActions(item)}
           />
         ))}
-      </Carousel>
+      </CardCarousel>
     );
   }
   return (
@@ -167,7 +155,7 @@ export function MyFeedBlock({ feed, streamsListed, desktop }: MyFeedBlockProps) 
     );
   } else {
     body = (
-      <Carousel>
+      <CardCarousel>
         {feed.slice(0, CAROUSEL_CARDS).map((item) => (
           <Card
             key={`${item.id}-${item.productType}`}
@@ -179,7 +167,7 @@ export function MyFeedBlock({ feed, streamsListed, desktop }: MyFeedBlockProps) 
             actions={feedActions(item)}
           />
         ))}
-      </Carousel>
+      </CardCarousel>
     );
   }
   return (
@@ -217,11 +205,11 @@ export function StreamingNowBlock({ streams, desktop }: { readonly streams: read
           <ProductList data={streams.slice(0, STREAM_ROWS)} type="livestream" />
         </ListCard>
       ) : (
-        <Carousel>
+        <CardCarousel>
           {streams.map((stream) => (
             <StreamCard key={stream.id} stream={stream} />
           ))}
-        </Carousel>
+        </CardCarousel>
       )}
     </section>
   );
