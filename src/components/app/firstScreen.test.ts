@@ -73,11 +73,13 @@ describe('the first screen answered', () => {
     await expect.poll(() => seen.done).toBe(true);
   });
 
-  it('waits for the pictures in view, and not for one out of view', async () => {
+  it('waits for the pictures in view to load and decode, and not for one out of view', async () => {
     const { router, initialize } = fakeRouter();
+    const decoding = deferred<void>();
     const picture = (box: Partial<DOMRect>) => {
       const image = document.createElement('img');
       Object.defineProperty(image, 'complete', { value: false });
+      image.decode = () => decoding.promise;
       image.getBoundingClientRect = () => ({ top: 0, left: 0, width: 100, height: 80, bottom: 80, right: 100, ...box }) as DOMRect;
       document.body.append(image);
       return image;
@@ -89,6 +91,9 @@ describe('the first screen answered', () => {
     await frames(6);
     expect(seen.done).toBe(false);
     shown.dispatchEvent(new Event('load'));
+    await frames(3);
+    expect(seen.done).toBe(false);
+    decoding.resolve();
     await expect.poll(() => seen.done).toBe(true);
     document.body.replaceChildren();
   });

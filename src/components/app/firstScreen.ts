@@ -24,19 +24,18 @@ function inView(element: Element): boolean {
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
 }
 
-/** Resolves once every picture in view has loaded or failed. */
-function picturesInView(): Promise<unknown> {
-  const pending = Array.from(document.images).filter((image) => !image.complete && inView(image));
-  return Promise.all(
-    pending.map(
-      (image) =>
-        new Promise((resolve) => {
-          image.addEventListener('load', resolve, { once: true });
-          image.addEventListener('error', resolve, { once: true });
-        }),
-    ),
-  );
+/** Resolves once the picture has loaded and been decoded (it then paints in the next frame), or failed. */
+function pictureReady(image: HTMLImageElement): Promise<unknown> {
+  const loaded = image.complete
+    ? Promise.resolve()
+    : new Promise((resolve) => {
+        image.addEventListener('load', resolve, { once: true });
+        image.addEventListener('error', resolve, { once: true });
+      });
+  return loaded.then(() => image.decode?.()).catch(() => undefined);
 }
+
+const picturesInView = () => Promise.all(Array.from(document.images).filter(inView).map(pictureReady));
 
 /** Resolves once the first screen is drawn, every request it made answered and the pictures in view in. */
 export async function firstScreenAnswered(router: AppRouter): Promise<void> {
