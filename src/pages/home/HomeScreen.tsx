@@ -8,7 +8,7 @@ import { FETCH_FEED_FAILURE, FETCH_FEED_SUCCESS, selectFeedList } from '../../st
 import { selectTodaysPrayer } from '../../store/prayers';
 import { selectMyChurch, selectMyChurchSermons } from '../../store/sermons';
 import { selectIsDesktopWeb } from '../../store/theme';
-import { AnnouncementBlock, MyChurchBlock, MyFeedBlock, StreamingNowBlock, TodaysPrayerBlock } from './HomeBlocks';
+import { AnnouncementBlock, MyChurchBlock, MyFeedBlock, StreamingNowBlock, TodaysPrayerBlock, useListsReady } from './HomeBlocks';
 import { useHomeLoads } from './useHomeLoads';
 import './home.scss';
 
@@ -46,6 +46,7 @@ export function HomeScreen() {
 
   // Heard from before the screen's own loads go out.
   const feedAnswered = useFeedAnswered();
+  const listsReady = useListsReady(desktop);
   useHomeLoads(myChurch.id);
 
   const liveStream = useMemo(
@@ -62,7 +63,7 @@ export function HomeScreen() {
       {/* The empty record before the first load counts: the card is there, blank, until the prayer arrives. */}
       {!isWebApp && prayer ? <TodaysPrayerBlock prayer={prayer} /> : null}
       {/* Below My Feed: drawn once the feed has its rows, so they do not push it down as they arrive. */}
-      {streams.length > 0 && (feed.length > 0 || feedAnswered) ? <StreamingNowBlock streams={streams} desktop={desktop} /> : null}
+      {streams.length > 0 && (feed.length > 0 || feedAnswered) && listsReady ? <StreamingNowBlock streams={streams} desktop={desktop} /> : null}
     </div>
   );
 }
