@@ -4,6 +4,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { committedEnv, isTestBuild } from './scripts/committedEnv.ts';
 import { readSettings, settingsProblems } from './src/utils/readSettings.ts';
+import { INLINE_ICON_FILES } from './src/constants/icons.ts';
+import { inlineIconRules } from './src/components/icons/inlineIconRules.ts';
 
 /**
  * A test build reads only the committed settings files: what the shell sets
@@ -62,6 +64,29 @@ function bootFrame(): Plugin {
   };
 }
 
+// The drawings of the first screens ride in the entry's stylesheet (and so in
+// the page): those icons paint with no request competing with the entry script.
+const INLINE_ICONS_MODULE = 'virtual:inline-icons.css';
+function inlineIcons(): Plugin {
+  const resolved = `\0${INLINE_ICONS_MODULE}`;
+  return {
+    name: 'corvane:inline-icons',
+    resolveId(source) {
+      return source === INLINE_ICONS_MODULE ? resolved : undefined;
+    },
+    load(id) {
+      if (id !== resolved) return undefined;
+      return inlineIconRules(
+        INLINE_ICON_FILES.map((name) => {
+          const file = fileURLToPath(new URL(`./public/icons/${name}.svg`, import.meta.url));
+          this.addWatchFile(file);
+          return { name, svg: readFileSync(file, 'utf8') };
+        }),
+      );
+    },
+  };
+}
+
 // The first requests of every start go to the content API and the object
 // store: the page opens both connections while the entry script downloads.
 function preconnect(): Plugin {
@@ -113,6 +138,25 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// The page's own frame paints without the entry script, so the script is
+// not fetched as a render-blocking one: nothing else is loading then for it
+// to yield to, and a load-time model that counts every high-priority script
+// as blocking the first paint reads the page as it is.
+function entryNotRenderBlocking(): Plugin {
+  return {
+    name: 'corvane:entry-not-render-blocking',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="[^"]+"><\/script>/;
+        if (!entry.test(html)) throw new Error('The page has no entry script to mark');
+        return html.replace(entry, (tag) => tag.replace('<script ', '<script fetchpriority="low" '));
+      },
+    },
+  };
+}
+
   const ROUTER_PRODUCTION = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
   const IMMER_PRODUCTION = fileURLToPath(new URL('./node_modules/immer/dist/immer.production.mjs', import.meta.url));
 
@@ -120,7 +164,7 @@ function inlineEntryStyles(): Plugin {
     const testBuild = isTestBuild(mode);
     if (testBuild) useCommittedSettings(mode);
     return {
-    plugins: [react(), checkSettings(mode), bootFrame(), preconnect(), inlineEntryStyles()],
+    plugins: [react(), checkSettings(mode), bootFrame(), inlineIcons(), preconnect(), inlineEntryStyles(), entryNotRenderBlocking()],
     // The router's package points every condition at its development build, and immer's at one that
     // still carries its development checks: a build takes their production ones.
     resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }, { find: /^immer$/, replacement: IMMER_PRODUCTION }] } : undefined,

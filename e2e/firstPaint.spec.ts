@@ -13,6 +13,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 for (const route of ['/', '/sermons']) {
   test(`${route} draws its header, footer and main area before any reply of the content API`, async ({ page, run }) => {
     await run.setFault({ route: 'GET *', delayMs: REPLY_DELAY_MS });
+    await run.setFault({ route: 'POST *', delayMs: REPLY_DELAY_MS });
     const replies: number[] = [];
     page.on('response', (response) => {
       if (response.request().method() !== 'OPTIONS' && new URL(response.url()).pathname.startsWith('/api/')) replies.push(Date.now());

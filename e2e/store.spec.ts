@@ -3,6 +3,9 @@
 // store holds in memory is checked in restore.phone.spec.ts, whose build exposes it.
 import { expect, recordApiRequests, storedEntry, test } from './fixtures';
 
+/** The start page's own requests: they go before the start-up lists. */
+const START_PAGE_OWN = ['GET announcement', 'GET congregations', 'GET hymnals', 'GET prayers/today', 'GET streams/now', 'POST feed'];
+
 const STARTUP_REQUESTS = [
   'GET sermons?limit=20&skip=0',
   'GET events/all?limit=20',
@@ -53,13 +56,20 @@ type Entry = Record<string, unknown>;
 const sermonsRun = (entry: Entry | null) => (entry?.data as { all: Run } | undefined)?.all;
 const groupRuns = (entry: Entry | null) => Object.values((entry?.data as { dataByCategory?: Record<string, Run> })?.dataByCategory ?? {});
 
-test('a fresh boot asks for the start-up lists in order, then, once the restore is done, the magazine, the feed and the playlist', async ({ page }) => {
+test('a fresh boot asks for the start page\'s own first, then the start-up lists in order, then the magazine, the feed and the playlist', async ({ page }) => {
   const requests = recordApiRequests(page);
   await page.goto('/');
-  await expect.poll(() => requests.length).toBeGreaterThanOrEqual(STARTUP_REQUESTS.length + AFTER_RESTORE.length);
+  const total = START_PAGE_OWN.length + STARTUP_REQUESTS.length + AFTER_RESTORE.length;
+  await expect.poll(() => requests.length).toBeGreaterThanOrEqual(total);
 
-  expect(requests.slice(0, STARTUP_REQUESTS.length)).toEqual(STARTUP_REQUESTS);
-  expect(requests.slice(STARTUP_REQUESTS.length, STARTUP_REQUESTS.length + AFTER_RESTORE.length)).toEqual(AFTER_RESTORE);
+  const [own, startup, restored] = [
+    requests.slice(0, START_PAGE_OWN.length),
+    requests.slice(START_PAGE_OWN.length, START_PAGE_OWN.length + STARTUP_REQUESTS.length),
+    requests.slice(START_PAGE_OWN.length + STARTUP_REQUESTS.length, total),
+  ];
+  expect([...own].sort()).toEqual(START_PAGE_OWN);
+  expect(startup).toEqual(STARTUP_REQUESTS);
+  expect(restored).toEqual(AFTER_RESTORE);
 });
 
 test('after a restart the feed asks for the followed groups and the playlist for its stored entries', async ({ page, run }) => {

@@ -65,6 +65,29 @@ export type OtherIconFile = (typeof OTHER_ICON_FILES)[number];
 /** Any drawing in the icons folder, by file name without ".svg". */
 export type IconFileName = IconName | OtherIconFile;
 
+/**
+ * The drawings that the first screens of "/" and "/sermons" paint, at phone and
+ * desktop width, for a new visitor: header, tab bar, desktop menu and the home
+ * sections. The entry's stylesheet carries them, so they paint with no request;
+ * every other file loads when it is first drawn.
+ */
+export const INLINE_ICON_FILES = [
+  'arrow-left',
+  'corvane-logo',
+  'search',
+  'settings',
+  'home',
+  'more',
+  'past-events',
+  'podcast',
+  'sermon',
+  'church',
+  'feed',
+  'info',
+  'streaming',
+  'playlist',
+] as const satisfies readonly IconFileName[];
+
 const iconNames: ReadonlySet<string> = new Set(ICON_NAMES);
 
 export function isIconName(name: string): name is IconName {

@@ -4,7 +4,7 @@ import { call, put } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
-import { onDemand, type Step } from './lazyWorkers';
+import { onDemand, retryAddress, type Step } from './lazyWorkers';
 import { everyMessage, everyOne, firstWinsWhileRunning, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -152,6 +152,54 @@ describe('a worker loaded on its first trigger', () => {
     await flush();
     expect(done()).toEqual([2]);
     expect(failed()).toHaveLength(2);
+  });
+
+  it('a module whose failed fetch the browser keeps is asked for again under a new address each time', async () => {
+    const { load, loads } = controlledModule();
+    const again: string[] = [];
+    const retries: Deferred<Workers>[] = [];
+    const module = onDemand(load, (address) => {
+      again.push(address);
+      const reply = deferred<Workers>();
+      retries.push(reply);
+      return reply.promise;
+    });
+    const { store, done, failed } = storeWith([
+      () => [
+        everyOne<Run>(
+          'RUN',
+          module.worker(
+            (m) => m.work,
+            function* reportFailure(action) {
+              yield put({ type: 'FAILED', payload: String(action.payload) });
+            },
+          ),
+        ),
+      ],
+    ]);
+    const chunk = `${window.location.origin}/assets/Bx1.js`;
+    store.dispatch(run(0));
+    loads[0]!.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`));
+    await flush();
+    store.dispatch(run(1));
+    retries[0]!.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}?retry=1`));
+    await flush();
+    store.dispatch(run(2));
+    retries[1]!.resolve(workers);
+    await flush();
+    expect(again).toEqual([`${chunk}?retry=1`, `${chunk}?retry=2`]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(failed()).toEqual(['0', '1']);
+    expect(done()).toEqual([2]);
+  });
+
+  it.each([
+    ['names this page\'s chunk', `Failed to fetch dynamically imported module: ${window.location.origin}/assets/a-B.js`, `${window.location.origin}/assets/a-B.js?retry=3`],
+    ['names it with an earlier retry', `error loading dynamically imported module: ${window.location.origin}/assets/a.js?retry=2`, `${window.location.origin}/assets/a.js?retry=3`],
+    ['names another site', 'Failed to fetch dynamically imported module: https://elsewhere.example/x.js', null],
+    ['names no address', 'Importing a module script failed.', null],
+  ])('the next address when the error %s', (_case, message, next) => {
+    expect(retryAddress(new TypeError(message), 3)).toBe(next);
   });
 
   it.each([

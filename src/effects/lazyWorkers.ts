@@ -20,15 +20,33 @@ export interface OnDemandModule<M> {
   worker<T>(pick: (module: M) => Step<T>, loadFailed?: (input: T, error: unknown) => Generator<unknown, void, unknown> | void): Step<T>;
 }
 
+// A browser may keep a failed module fetch for the rest of the page's life:
+// asked again under the same address, the import fails at once without going
+// out. Where the error names the address, the next try asks under a new one.
+const FAILED_MODULE = /(https?:\/\/[^\s?#]+\.js)/;
+
+/** The address to try a failed module under next, or null where the error names none of this page's own. */
+export function retryAddress(error: unknown, attempt: number): string | null {
+  const address = error instanceof Error ? FAILED_MODULE.exec(error.message)?.[1] : undefined;
+  if (!address || new URL(address).origin !== window.location.origin) return null;
+  return `${address}?retry=${attempt}`;
+}
+
+const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+
 /** The module behind `load`, asked for once and shared by all its workers; a failed load is forgotten. */
-export function onDemand<M>(load: () => Promise<M>): OnDemandModule<M> {
+export function onDemand<M>(load: () => Promise<M>, importAgain: (address: string) => Promise<unknown> = importAddress): OnDemandModule<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | null = null;
+  let failures = 0;
+  let retryAt: string | null = null;
   const loadOnce = () =>
-    (loading ??= load().then(
+    (loading ??= (retryAt ? (importAgain(retryAt) as Promise<M>) : load()).then(
       (module) => (loaded = module),
       (error: unknown) => {
         loading = null;
+        failures += 1;
+        retryAt = retryAddress(error, failures) ?? retryAt;
         throw error;
       },
     ));

@@ -154,7 +154,20 @@ async function takeTurn(): Promise<() => void> {
     const next = waitingTurns.shift();
     if (next) next();
     else apiRequestsOut -= 1;
+    if (apiRequestsOut === 0) for (const quiet of waitingQuiet.splice(0)) quiet();
   };
+}
+
+const waitingQuiet: (() => void)[] = [];
+
+export function apiIsQuiet(): boolean {
+  return apiRequestsOut === 0;
+}
+
+/** Resolves once no request to the content API is out or waiting its turn: at once when none is. */
+export function whenApiQuiet(): Promise<void> {
+  if (apiRequestsOut === 0) return Promise.resolve();
+  return new Promise((resolve) => waitingQuiet.push(resolve));
 }
 
 /** Runs `exchange` with a signal that gives up after the time limit. */

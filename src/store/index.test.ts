@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { select } from 'redux-saga/effects';
+import { select, takeEvery } from 'redux-saga/effects';
 import { describe, expect, it, vi } from 'vitest';
 import { everyOne } from '../effects/policies';
 import { deferred } from '../testing/deferred';
@@ -87,6 +87,57 @@ function heldReads(storage: MemoryStorage) {
 
 const hymn = (id: string): HymnItem =>
   ({ id, title: id, hymnBook: { name: 'Book' }, textLeft: 'Book', subtitle: 'Book', productType: 'HYMN' }) as HymnItem;
+
+describe('the start-up loads held back for the first screen', () => {
+  const recordAll = (seen: string[]) => ({
+    watcherGroups: [
+      () => [
+        takeEvery('*', (action: UnknownAction) => {
+          if (!action.type.startsWith('persist/')) seen.push(action.type);
+        }),
+      ],
+    ],
+  });
+
+  it.each([
+    ['the restore is done first', true],
+    ['the first screen is answered first', false],
+  ])('go when they are let go, the start-up ones before the restored ones (%s)', async (_case, restoreFirst) => {
+    const seen: string[] = [];
+    const go = deferred<void>();
+    const { persistor } = createAppStore(createMemoryStorage(), '/', { ...recordAll(seen), loadsAfter: go.promise });
+    expect(seen).toEqual(['navigation/setLocation']);
+    if (restoreFirst) await vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    expect(seen).toEqual(['navigation/setLocation']);
+    go.resolve();
+    await vi.waitFor(() => expect(seen).toContain(INITIAL_NOTIFICATION));
+    expect(seen).toEqual([
+      'navigation/setLocation',
+      'FETCH_SERMONS_START',
+      'FETCH_EVENTS_START',
+      'FETCH_CONGREGATIONS_START',
+      'FETCH_EVENT_GROUPS_START',
+      'FETCH_PRAYERS_START',
+      'FETCH_JOBS_START',
+      'FETCH_HYMNS_START',
+      'FETCH_HYMNALS_START',
+      'FETCH_PODCASTS_START',
+      'FETCH_AMBRELS_START',
+      FETCH_FEED_START,
+      'FETCH_PLAYLIST_START',
+      INITIAL_NOTIFICATION,
+    ]);
+  });
+
+  it('go all the same when what held them back failed', async () => {
+    const seen: string[] = [];
+    const go = deferred<void>();
+    createAppStore(createMemoryStorage(), '/', { ...recordAll(seen), loadsAfter: go.promise });
+    go.reject(new Error('no first screen'));
+    await vi.waitFor(() => expect(seen).toContain(INITIAL_NOTIFICATION));
+    expect(seen).toContain('FETCH_PODCASTS_START');
+  });
+});
 
 describe('the restore against early replies', () => {
   it('a hymnals reply before the restore, then a failed hymns request, keeps the stored hymn list', async () => {

@@ -1,6 +1,6 @@
 // The one store of the app: the slices in their fixed order, persistence of
 // the chosen parts, and the effect runner of the root effect.
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import createSagaMiddleware from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
@@ -97,6 +97,12 @@ export interface AppStoreOptions {
   readonly watcherGroups?: readonly WatcherGroup[];
   /** The shell the theme reports; the build's own unless a test of another layout says otherwise. */
   readonly platform?: PlatformName;
+  /**
+   * The start-up loads for other screens, and those sent once the stored
+   * parts are back, wait for this: the first screen's own requests go first.
+   * Without it they go at once.
+   */
+  readonly loadsAfter?: Promise<unknown>;
 }
 
 export function createAppStore(storage: PreferencesStorage, startPath: string, options: AppStoreOptions = {}) {
@@ -118,13 +124,24 @@ export function createAppStore(storage: PreferencesStorage, startPath: string, o
         .concat(effects),
   });
 
+  const dispatchAll = (actions: readonly UnknownAction[]) => {
+    for (const action of actions) store.dispatch(action);
+  };
+  const { loadsAfter } = options;
+  const released = loadsAfter?.then(
+    () => {},
+    () => {},
+  );
+  const whenReleased = (send: () => void) => (released ? void released.then(send) : send());
+
   connectLateRestore(storage, store.dispatch);
-  const persistor: Persistor = persistStore(store, null, () => {
-    for (const action of restoreActions()) store.dispatch(action);
-  });
+  // The stored parts are read back asynchronously: this runs after the start-up loads below are queued.
+  const persistor: Persistor = persistStore(store, null, () => whenReleased(() => dispatchAll(restoreActions())));
 
   effects.run(rootEffect, options.watcherGroups ?? WATCHER_GROUPS);
-  for (const action of startupActions(startPath)) store.dispatch(action);
+  const [location, ...loads] = startupActions(startPath);
+  store.dispatch(location);
+  whenReleased(() => dispatchAll(loads));
 
   return { store, persistor };
 }

@@ -11,6 +11,7 @@ import { createPreferencesStorage } from '../../services/preferencesStorage';
 import { createAppStore, type AppStore } from '../../store';
 import { measureWindow } from '../layout/MainContainer';
 import { routePattern, type AppRouter } from './appRouter';
+import { startUpLoadsGo } from './firstScreen';
 import { registerNativeListeners } from './nativeListeners';
 
 declare global {
@@ -48,7 +49,7 @@ export function startApp(router: AppRouter): StartedApp {
   });
 
   const storage = IS_EMULATED ? holdablePreferences(createPreferencesStorage()) : createPreferencesStorage();
-  const app = createAppStore(storage, startPathOf(router));
+  const app = createAppStore(storage, startPathOf(router), { loadsAfter: startUpLoadsGo(router) });
   store = app.store;
   // The layout follows the window's width: known before the first frame, a
   // narrow browser never draws the desktop layout first.

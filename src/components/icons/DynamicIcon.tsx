@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { IconFileName } from '../../constants/icons';
+import { ICON_FILE_NAME } from './iconFileName';
 import './icons.scss';
-
-// A file name is a plain slug; anything else (a path, a query) is never asked for.
-const FILE_NAME = /^[a-z0-9]+(?:[-_][a-z0-9]+)*$/i;
+import 'virtual:inline-icons.css';
 
 export function iconFileAddress(name: string): string {
   return `${import.meta.env.BASE_URL}icons/${name}.svg`;
@@ -19,9 +18,11 @@ interface DynamicIconProps {
  * drawing as a mask. The browser loads the file as an image: nothing in it
  * can run or reach out, and no script reads or parses it. Until it has
  * loaded, and when there is no such file, the icon's box shows nothing.
+ * The drawings of the first screens come with the stylesheet instead, and
+ * their files are never asked for.
  */
 export function DynamicIcon({ name }: DynamicIconProps) {
-  if (!FILE_NAME.test(name)) return null;
-  const drawing = { '--icon-drawing': `url("${iconFileAddress(name)}")` } as CSSProperties;
-  return <span className="dynamic-icon" style={drawing} aria-hidden="true" />;
+  if (!ICON_FILE_NAME.test(name)) return null;
+  const file = { '--icon-file': `url("${iconFileAddress(name)}")` } as CSSProperties;
+  return <span className="dynamic-icon" data-icon={name} style={file} aria-hidden="true" />;
 }

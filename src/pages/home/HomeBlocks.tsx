@@ -1,15 +1,16 @@
 // The five blocks of the home screen. Each reads what it shows; the screen
 // only decides which of them are drawn.
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Card, type CardAction } from '../../components/card/Card';
 import { DynamicIcon } from '../../components/icons/DynamicIcon';
 import { usePresence } from '../../components/motion/usePresence';
-import { CarouselFrame } from '../../components/page/CarouselFrame';
+import { CardCarousel } from '../../components/page/CardCarousel';
 import { MENU_ACTIONS, ROUTES } from '../../constants/navigation';
 import { ANIMATIONS } from '../../constants/ui';
 import { useAppSelector } from '../../store';
 import { selectShowAnnouncement } from '../../store/preferences';
 import { selectPlatform } from '../../store/theme';
+import type { ProductList as ListComponent } from '../../components/mediaList/ProductList';
 import type { Announcement } from '../../store/announcement';
 import type { MyChurch } from '../../store/sermons';
 import type { PrayerRequest } from '../../store/prayers';
@@ -46,20 +47,34 @@ function Placeholder({ text }: { readonly text: string }) {
   );
 }
 
-// Only the phone-sized layouts slide their cards. Until the slider is in,
-// the same slides scroll and snap by themselves.
-const CardCarousel = lazy(() => import('../../components/page/CardCarousel').then((module) => ({ default: module.CardCarousel })));
+// Only the desktop web layout lists; the phone's carousels leave the list out of its load.
+// Once it is in, a list draws its rows in the same frame as its card.
+let loadedList: typeof ListComponent | null = null;
+const loadList = () =>
+  import('../../components/mediaList/ProductList').then((module) => {
+    loadedList = module.ProductList;
+    return module.ProductList;
+  });
+const LazyList = lazy(() => loadList().then((component) => ({ default: component })));
 
-function Carousel({ children }: { readonly children: ReactNode }) {
-  return (
-    <Suspense fallback={<CarouselFrame scrolls>{children}</CarouselFrame>}>
-      <CardCarousel>{children}</CardCarousel>
-    </Suspense>
-  );
+function ProductList(props: ComponentProps<typeof ListComponent>) {
+  const List = loadedList ?? LazyList;
+  return <List {...props} />;
 }
 
-// Only the desktop web layout lists; the phone's carousels leave the list out of its load.
-const ProductList = lazy(() => import('../../components/mediaList/ProductList').then((module) => ({ default: module.ProductList })));
+/** Whether the lists can draw their rows: at once on the phone layouts, once the list has loaded on desktop. */
+export function useListsReady(desktop: boolean): boolean {
+  const [loaded, setLoaded] = useState(loadedList !== null);
+  useEffect(() => {
+    if (!desktop || loaded) return;
+    let current = true;
+    void loadList().then(() => current && setLoaded(true));
+    return () => {
+      current = false;
+    };
+  }, [desktop, loaded]);
+  return !desktop || loaded;
+}
 
 function ListCard({ children }: { readonly children: ReactNode }) {
   return (
@@ -120,7 +135,7 @@ export function MyChurchBlock({ myChurch, sermons, liveStream, desktop }: MyChur
     );
   } else {
     body = (
-      <Carousel>
+      <CardCarousel>
         {liveStream ? <StreamCard key={`live-${liveStream.id}`} stream={liveStream} /> : null}
         {sermons.slice(0, CAROUSEL_CARDS).map((item) => (
           <Card
@@ -133,7 +148,7 @@ export function MyChurchBlock({ myChurch, sermons, liveStream, desktop }: MyChur
             actions={sermonActions(item)}
           />
         ))}
-      </Carousel>
+      </CardCarousel>
     );
   }
   return (
@@ -167,7 +182,7 @@ export function MyFeedBlock({ feed, streamsListed, desktop }: MyFeedBlockProps) 
     );
   } else {
     body = (
-      <Carousel>
+      <CardCarousel>
         {feed.slice(0, CAROUSEL_CARDS).map((item) => (
           <Card
             key={`${item.id}-${item.productType}`}
@@ -179,7 +194,7 @@ export function MyFeedBlock({ feed, streamsListed, desktop }: MyFeedBlockProps) 
             actions={feedActions(item)}
           />
         ))}
-      </Carousel>
+      </CardCarousel>
     );
   }
   return (
@@ -217,11 +232,11 @@ export function StreamingNowBlock({ streams, desktop }: { readonly streams: read
           <ProductList data={streams.slice(0, STREAM_ROWS)} type="livestream" />
         </ListCard>
       ) : (
-        <Carousel>
+        <CardCarousel>
           {streams.map((stream) => (
             <StreamCard key={stream.id} stream={stream} />
           ))}
-        </Carousel>
+        </CardCarousel>
       )}
     </section>
   );
