@@ -27,9 +27,8 @@ const FAILED_MODULE = /(https?:\/\/[^\s?#]+\.js)/;
 
 /** The address to try a failed module under next, or null where the error names none of this page's own. */
 export function retryAddress(error: unknown, attempt: number): string | null {
-  const address = error instanceof Error ? FAILED_MODULE.exec(error.message)?.[1] : undefined;
-  if (!address || new URL(address).origin !== window.location.origin) return null;
-  return `${address}?retry=${attempt}`;
+  const address = FAILED_MODULE.exec(String(error))?.[1];
+  return address && new URL(address).origin === location.origin ? `${address}?retry=${attempt}` : null;
 }
 
 const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
