@@ -42,6 +42,11 @@ test('my church first, the rest by name; the search filters and the close icon r
 
 test('polls every 15 s while shown and not at all after leaving; coming back starts with an empty search', async ({ page }) => {
   const requests = recordApiRequests(page);
+  // The next poll is timed from the reply to the last: the clock moves on only once that is in.
+  let replies = 0;
+  page.on('response', (response) => {
+    if (response.request().method() === 'GET' && response.url().includes('/streams/now')) replies += 1;
+  });
   await page.clock.install();
   // From a screen that does not poll (home does).
   await page.goto('/job-postings');
@@ -59,6 +64,7 @@ test('polls every 15 s while shown and not at all after leaving; coming back sta
   expect(polls(requests)).toBe(1);
   await page.clock.runFor(1_500);
   await expect.poll(() => polls(requests)).toBe(2);
+  await expect.poll(() => replies).toBe(2);
   await page.clock.runFor(15_500);
   await expect.poll(() => polls(requests)).toBe(3);
 
