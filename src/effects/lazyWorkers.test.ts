@@ -4,7 +4,7 @@ import { call, put } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../testing/deferred';
 import { effectStore } from '../testing/effectStore';
-import { onDemand, retryAddress, type Step } from './lazyWorkers';
+import { onDemand, retryAddress, type OnDemandModule, type Step } from './lazyWorkers';
 import { everyMessage, everyOne, firstWinsWhileRunning, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -51,6 +51,23 @@ const run = (payload: number): Run => ({ type: 'RUN', payload });
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** A store whose "RUN" worker comes from `module` and reports a failed load as "FAILED" with the run and the message. */
+function reportingStore(module: OnDemandModule<Workers>) {
+  return storeWith([
+    () => [
+      everyOne<Run>(
+        'RUN',
+        module.worker(
+          (m) => m.work,
+          function* reportFailure(action, error) {
+            yield put({ type: 'FAILED', payload: `${action.payload}: ${(error as Error).message}` });
+          },
+        ),
+      ),
+    ],
+  ]);
+}
 
 describe('a worker loaded on its first trigger', () => {
   it.each([
@@ -126,19 +143,7 @@ describe('a worker loaded on its first trigger', () => {
 
   it('a failed load is reported for each waiting trigger as the worker reports its failures, and the next trigger loads again', async () => {
     const { module, load, loads } = controlledModule();
-    const { store, done, failed } = storeWith([
-      () => [
-        everyOne<Run>(
-          'RUN',
-          module.worker(
-            (m) => m.work,
-            function* reportFailure(action, error) {
-              yield put({ type: 'FAILED', payload: `${action.payload}: ${(error as Error).message}` });
-            },
-          ),
-        ),
-      ],
-    ]);
+    const { store, done, failed } = reportingStore(module);
     store.dispatch(run(0));
     store.dispatch(run(1));
     loads[0]!.reject(new Error('Failed to fetch dynamically imported module'));
@@ -164,19 +169,7 @@ describe('a worker loaded on its first trigger', () => {
       retries.push(reply);
       return reply.promise;
     });
-    const { store, done, failed } = storeWith([
-      () => [
-        everyOne<Run>(
-          'RUN',
-          module.worker(
-            (m) => m.work,
-            function* reportFailure(action) {
-              yield put({ type: 'FAILED', payload: String(action.payload) });
-            },
-          ),
-        ),
-      ],
-    ]);
+    const { store, done, failed } = reportingStore(module);
     const chunk = `${window.location.origin}/assets/Bx1.js`;
     store.dispatch(run(0));
     loads[0]!.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`));
@@ -189,7 +182,10 @@ describe('a worker loaded on its first trigger', () => {
     await flush();
     expect(again).toEqual([`${chunk}?retry=1`, `${chunk}?retry=2`]);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(failed()).toEqual(['0', '1']);
+    expect(failed()).toEqual([
+      `0: Failed to fetch dynamically imported module: ${chunk}`,
+      `1: Failed to fetch dynamically imported module: ${chunk}?retry=1`,
+    ]);
     expect(done()).toEqual([2]);
   });
 
