@@ -73,6 +73,31 @@ describe('the first screen answered', () => {
     await expect.poll(() => seen.done).toBe(true);
   });
 
+  it('waits for the pictures in view to load and decode, and not for one out of view', async () => {
+    const { router, initialize } = fakeRouter();
+    const decoding = deferred<void>();
+    const picture = (box: Partial<DOMRect>) => {
+      const image = document.createElement('img');
+      Object.defineProperty(image, 'complete', { value: false });
+      image.decode = () => decoding.promise;
+      image.getBoundingClientRect = () => ({ top: 0, left: 0, width: 100, height: 80, bottom: 80, right: 100, ...box }) as DOMRect;
+      document.body.append(image);
+      return image;
+    };
+    const shown = picture({});
+    picture({ top: 5000, bottom: 5080 });
+    initialize();
+    const seen = watch(firstScreenAnswered(router));
+    await frames(6);
+    expect(seen.done).toBe(false);
+    shown.dispatchEvent(new Event('load'));
+    await frames(3);
+    expect(seen.done).toBe(false);
+    decoding.resolve();
+    await expect.poll(() => seen.done).toBe(true);
+    document.body.replaceChildren();
+  });
+
   it('lets the start-up loads go after the latest moment when a reply never comes', async () => {
     const { router, initialize } = fakeRouter();
     const never = heldReply('announcement');

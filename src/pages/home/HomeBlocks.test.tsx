@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fetchStreamsSuccess } from '../../store/congregations';
+import { fetchFeedSuccess } from '../../store/feed';
 import { fetchSermonsSuccess, setMyChurch } from '../../store/sermons';
 import { setScreenWidth } from '../../store/theme';
 import { liveStream, recordList, sermonItem } from '../../testing/records';
@@ -19,6 +20,7 @@ describe('the home screen carousels on a phone', () => {
     const { container } = renderInApp(app, { routes: [{ path: '*', element: <HomeScreen /> }] });
     act(() => {
       app.store.dispatch(fetchSermonsSuccess({ data: recordList((n) => sermonItem(n), 3), category: 'c1' }));
+      app.store.dispatch(fetchFeedSuccess({}));
       app.store.dispatch(fetchStreamsSuccess([liveStream(1), liveStream(2)]));
     });
     const carousels = ['my-church', 'streaming'].map((name) => () => container.querySelector<HTMLElement>(`.home__${name} .card-carousel`)!);

@@ -1,6 +1,6 @@
 // The five blocks of the home screen. Each reads what it shows; the screen
 // only decides which of them are drawn.
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Card, type CardAction } from '../../components/card/Card';
 import { DynamicIcon } from '../../components/icons/DynamicIcon';
 import { usePresence } from '../../components/motion/usePresence';
@@ -10,6 +10,7 @@ import { ANIMATIONS } from '../../constants/ui';
 import { useAppSelector } from '../../store';
 import { selectShowAnnouncement } from '../../store/preferences';
 import { selectPlatform } from '../../store/theme';
+import type { ProductList as ListComponent } from '../../components/mediaList/ProductList';
 import type { Announcement } from '../../store/announcement';
 import type { MyChurch } from '../../store/sermons';
 import type { PrayerRequest } from '../../store/prayers';
@@ -47,7 +48,33 @@ function Placeholder({ text }: { readonly text: string }) {
 }
 
 // Only the desktop web layout lists; the phone's carousels leave the list out of its load.
-const ProductList = lazy(() => import('../../components/mediaList/ProductList').then((module) => ({ default: module.ProductList })));
+// Once it is in, a list draws its rows in the same frame as its card.
+let loadedList: typeof ListComponent | null = null;
+const loadList = () =>
+  import('../../components/mediaList/ProductList').then((module) => {
+    loadedList = module.ProductList;
+    return module.ProductList;
+  });
+const LazyList = lazy(() => loadList().then((component) => ({ default: component })));
+
+function ProductList(props: ComponentProps<typeof ListComponent>) {
+  const List = loadedList ?? LazyList;
+  return <List {...props} />;
+}
+
+/** Whether the lists can draw their rows: at once on the phone layouts, once the list has loaded on desktop. */
+export function useListsReady(desktop: boolean): boolean {
+  const [loaded, setLoaded] = useState(loadedList !== null);
+  useEffect(() => {
+    if (!desktop || loaded) return;
+    let current = true;
+    void loadList().then(() => current && setLoaded(true));
+    return () => {
+      current = false;
+    };
+  }, [desktop, loaded]);
+  return !desktop || loaded;
+}
 
 function ListCard({ children }: { readonly children: ReactNode }) {
   return (

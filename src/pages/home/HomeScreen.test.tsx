@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../services/platform';
 import { fetchAnnouncementComplete, setAnnouncementRegister, type Announcement } from '../../store/announcement';
 import { fetchStreamsSuccess } from '../../store/congregations';
-import { fetchFeedSuccess } from '../../store/feed';
+import { fetchFeedFailure, fetchFeedSuccess } from '../../store/feed';
 import { hideAnnoucement } from '../../store/preferences';
 import { fetchSermonsSuccess, setMyChurch } from '../../store/sermons';
 import { setScreenWidth } from '../../store/theme';
@@ -171,6 +171,7 @@ describe('HomeScreen', () => {
     it('has no live card while its sermons are empty; the stream is still under Streaming Now', async () => {
       const { dispatch, section } = await openHome({ platform: 'android', width: 390 });
       dispatch(setMyChurch(ZION));
+      dispatch(fetchFeedSuccess({}));
       dispatch(fetchStreamsSuccess([liveStream(1, { name: 'Zion' })]));
       expect(section('my-church')!.querySelector('.card-carousel')).toBeNull();
       expect(section('streaming')!.querySelectorAll('.card-carousel__slide')).toHaveLength(1);
@@ -221,8 +222,20 @@ describe('HomeScreen', () => {
     if (shown) expect(buttons(section('prayer'))).toEqual(['See All', 'See Prayer', 'See All']);
   });
 
+  it.each([
+    ['answers', fetchFeedSuccess({ sermons: recordList((n) => sermonItem(n), 2) })],
+    ['fails', fetchFeedFailure('Network Error')],
+  ])('keeps Streaming Now back until the feed above it %s, so the feed rows push nothing down', async (_case, answer) => {
+    const { dispatch, section } = await openHome();
+    dispatch(fetchStreamsSuccess([liveStream(1)]));
+    expect(section('streaming')).toBeNull();
+    dispatch(answer);
+    await vi.waitFor(() => expect(section('streaming')).not.toBeNull());
+  });
+
   it('offers "Listen" on a live card only for an audio outlet that has an address', async () => {
     const { dispatch, section } = await openHome({ platform: 'android', width: 390 });
+    dispatch(fetchFeedSuccess({}));
     dispatch(fetchStreamsSuccess([liveStream(1, { name: 'A', audioUrl: undefined }), liveStream(2, { name: 'B' })]));
     const slides = Array.from(section('streaming')!.querySelectorAll('.card-carousel__slide'));
     expect(slides.map((slide) => buttons(slide))).toEqual([[], ['Listen']]);
