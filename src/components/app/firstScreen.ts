@@ -24,16 +24,8 @@ function inView(element: Element): boolean {
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
 }
 
-/** Resolves once the picture has loaded and been decoded (it then paints in the next frame), or failed. */
-function pictureReady(image: HTMLImageElement): Promise<unknown> {
-  const loaded = image.complete
-    ? Promise.resolve()
-    : new Promise((resolve) => {
-        image.addEventListener('load', resolve, { once: true });
-        image.addEventListener('error', resolve, { once: true });
-      });
-  return loaded.then(() => image.decode?.()).catch(() => undefined);
-}
+// Decoding waits for the load; a picture that fails to load counts as in.
+const pictureReady = (image: HTMLImageElement) => image.decode().catch(() => undefined);
 
 const picturesInView = () => Promise.all(Array.from(document.images).filter(inView).map(pictureReady));
 
