@@ -176,11 +176,11 @@ function entryNotRenderBlocking(): Plugin {
       sourcemap: false,
       // Every browser the app supports preloads modules itself.
       modulePreload: { polyfill: false },
-      // Files are named by their hash alone: the entry lists every chunk it can
-      // load, and names would only make that list longer. A test build writes
+      // Files are named by a short hash alone: the entry lists every chunk it
+      // can load, and longer names would only make that list longer. A test build writes
       // the manifest that tells the browser tests which file holds what.
       manifest: testBuild,
-      rollupOptions: { output: { entryFileNames: 'assets/[hash].js', chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+      rollupOptions: { output: { entryFileNames: 'assets/[hash:7].js', chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:6][extname]' } },
     },
     test: {
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
