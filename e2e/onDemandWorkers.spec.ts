@@ -1,6 +1,7 @@
 // The effect workers that a plain start of "/" never runs (search, favorites,
-// downloads, printing, the player's, the notification switches) stay out of
-// its first load, and load the first time a member needs them.
+// downloads, printing, the player's, the playlist's play loop, the
+// notification switches) stay out of its first load, and load the first time
+// a member needs them.
 import type { Page } from '@playwright/test';
 import { chunkName } from './chunks';
 import { expect, recordApiRequests, test } from './fixtures';

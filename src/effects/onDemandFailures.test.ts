@@ -14,12 +14,14 @@ import {
   setLocalNotificationTime,
   type NotificationState,
 } from '../store/notification';
+import { playlistReducer, playlistStart } from '../store/playlist';
 import { fetchSearchStart, searchReducer } from '../store/search';
 import { effectStore } from '../testing/effectStore';
 import { downloadWatchers } from './download';
 import { favoritesWatchers } from './favorites';
 import { notificationWatchers } from './notification';
 import { nowPlayingWatchers } from './nowPlaying';
+import { playlistWatchers } from './playlist';
 import { printingWatchers } from './printing';
 import { searchWatchers } from './search';
 
@@ -34,6 +36,7 @@ vi.mock('./download.workers', unreachable);
 vi.mock('./notification.workers', unreachable);
 vi.mock('./nowPlaying.workers', unreachable);
 vi.mock('./printing.workers', unreachable);
+vi.mock('./playlist.workers', unreachable);
 
 const reminderOff = initialNotificationState(true).local;
 
@@ -44,8 +47,9 @@ function start(notification: Partial<NotificationState> = {}) {
       favorites: favoritesReducer,
       download: downloadReducer,
       notification: createNotificationReducer(true),
+      playlist: playlistReducer,
     },
-    [searchWatchers, favoritesWatchers, downloadWatchers, printingWatchers, nowPlayingWatchers, notificationWatchers],
+    [searchWatchers, favoritesWatchers, downloadWatchers, printingWatchers, nowPlayingWatchers, notificationWatchers, playlistWatchers],
     { preloadedState: { notification: { ...initialNotificationState(true), ...notification } } },
   );
 }
@@ -72,6 +76,15 @@ describe('a worker module that cannot be loaded', () => {
     expect(ofType(failureType)[0]!.payload).toEqual(payload);
   });
 
+  it('a queue whose play loop cannot load is not left playing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, waitFor } = start();
+    store.dispatch(playlistStart(0));
+    await waitFor(['PLAYLIST_STOP'], 1);
+    expect(store.getState().playlist.playing).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[playlist] the queue cannot play:', expect.any(Error));
+  });
+
   it('a new time for a reminder that is off reports nothing: there was nothing to move', async () => {
     const { store, seen } = start({ local: reminderOff });
     store.dispatch(setLocalNotificationTime({ hour: 7, minute: 30 }));
@@ -88,12 +101,16 @@ describe('a worker module that cannot be loaded', () => {
     expect(ofType('DOWNLOAD_DELETE_SUCCESS')).toEqual([]);
   });
 
-  it('the watchers go on: the next search tries the load again and reports again', async () => {
+  it.each<[string, () => UnknownAction, string]>([
+    ['search', () => fetchSearchStart({ searchType: 'all', searchParams: { search_query: 'grace' } }), 'search/fetchSearchFailure'],
+    ['start of the queue', () => playlistStart(0), 'PLAYLIST_STOP'],
+  ])('the watchers go on: the next %s tries the load again and reports again', async (_, trigger, failureType) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, waitFor } = start();
-    store.dispatch(fetchSearchStart({ searchType: 'all', searchParams: { search_query: 'grace' } }));
-    await waitFor(['search/fetchSearchFailure'], 1);
-    store.dispatch(fetchSearchStart({ searchType: 'sermons', searchParams: { search_query: 'grace' } }));
-    await waitFor(['search/fetchSearchFailure'], 2);
+    store.dispatch(trigger());
+    await waitFor([failureType], 1);
+    store.dispatch(trigger());
+    await waitFor([failureType], 2);
   });
 
   // The load is seen here as its failure, which the watcher's guard reports.

@@ -1,14 +1,13 @@
-// The playlist's workers: the page fetch, the runner with its play loop, and
-// the small workers that answer adding, removing and the start of reordering.
+// The playlist's watchers, with the page fetch (a plain start asks for the
+// saved queue's first page) and the runner. The play loop and the small
+// workers load with the first start, addition, removal or reordering.
 import type { Action } from '@reduxjs/toolkit';
 import { call, put, race, select, take, type SagaReturnType } from 'redux-saga/effects';
-import { PLAYER_MODES } from '../constants/content';
 import { contentApi, type MediaIdsRequest } from '../services/api';
-import { clearBookmark, closeMiniPlayer, playlistSetMedia, setMedia } from '../store/nowPlaying';
+import { closeMiniPlayer, setMedia } from '../store/nowPlaying';
 import {
   ADD_PLAYLIST,
   FETCH_PLAYLIST_START,
-  PLAYLIST_NEXT,
   PLAYLIST_REORDER_START,
   PLAYLIST_START,
   REMOVE_PLAYLIST,
@@ -16,19 +15,16 @@ import {
   fetchPlaylistStart,
   fetchPlaylistSuccess,
   hasUnloadedEntries,
-  playlistNext,
   playlistReorderStop,
   playlistStop,
   selectPlaylist,
   type PlaylistEntry,
   type PlaylistState,
-  type addPlaylist,
 } from '../store/playlist';
 import { SAVED_MEDIA_CATEGORIES, mapSavedMediaQuery } from '../store/savedMedia';
-import { selectIsDesktopWeb } from '../store/theme';
 import type { MediaItem } from '../utils/mediaItem.types';
-import { buildPlayRequest, preferredMediaType } from '../utils/playMedia';
 import { failureMessage } from '../utils/replies';
+import { onDemand } from './lazyWorkers';
 import { everyOne, latestWins } from './policies';
 import type { WatcherGroup } from './root';
 
@@ -53,7 +49,7 @@ function inSavedOrder(items: readonly MediaItem[], sortedList: readonly Playlist
 }
 
 /** Asked for near the end of what is loaded, and only while entries remain to load. */
-function* askForNextPage(remainingAtMost: number) {
+export function* askForNextPage(remainingAtMost: number) {
   const state = (yield select(selectPlaylist)) as PlaylistState;
   if (state.playing && state.data.all.data.length - state.index <= remainingAtMost && hasUnloadedEntries(state)) {
     yield put(fetchPlaylistStart());
@@ -83,6 +79,8 @@ export function* fetchPlaylistPage() {
   yield* askForNextPage(1);
 }
 
+const playlistModule = onDemand(() => import('./playlist.workers'));
+
 /** Closing the mini player, or starting any item by id (the one that plays included), ends the queue. */
 export function endsPlaylist(action: Action): boolean {
   if (closeMiniPlayer.match(action)) return true;
@@ -91,55 +89,24 @@ export function endsPlaylist(action: Action): boolean {
   return id != null && id !== '';
 }
 
-/** Plays the loaded item at `index`, waits for it to end (the slice removes it), and goes on. */
-export function* playlistLoop() {
-  for (;;) {
-    yield* askForNextPage(PREFETCH_REMAINING);
-    const { data, index } = (yield select(selectPlaylist)) as PlaylistState;
-    const item = data.all.data[index];
-    if (!item) return;
-    const desktop = (yield select(selectIsDesktopWeb)) as boolean;
-    yield put(
-      playlistSetMedia(
-        buildPlayRequest(item, {
-          mediaType: preferredMediaType(item),
-          mode: desktop ? PLAYER_MODES.FULL : PLAYER_MODES.MINI,
-          live: Boolean(item.live),
-        }),
-      ),
-    );
-    yield take(PLAYLIST_NEXT);
-  }
+function queueUnplayable(_input: unknown, error: unknown) {
+  console.warn('[playlist] the queue cannot play:', error);
 }
+
+// The race starts with the start, so an end that comes while the loop loads is not lost; a loop that cannot load ends the race.
+const playLoop = playlistModule.worker((module) => module.playlistLoop, queueUnplayable);
 
 /** A newer start cancels this run before it stops: the new queue simply takes over. */
 export function* runPlaylist() {
   yield put(playlistReorderStop());
-  yield race({ loop: call(playlistLoop), ended: take(endsPlaylist) });
+  yield race({ loop: call(playLoop, undefined), ended: take(endsPlaylist) });
   yield put(playlistStop());
-}
-
-export function* handlePlaylistAdd(action: ReturnType<typeof addPlaylist>) {
-  // An item that was played to its end starts from the beginning when the queue reaches it.
-  yield put(clearBookmark({ id: action.payload.id, category: action.payload.category }));
-  yield* askForNextPage(1);
-}
-
-/** Wakes a running loop: it plays whatever now stands at `index`. */
-export function* handlePlaylistRemove() {
-  yield put(playlistNext({ playlistRemoved: true }));
-}
-
-/** The queue ends before the member starts dragging. */
-export function* handlePlaylistReorderStart() {
-  const { playing } = (yield select(selectPlaylist)) as PlaylistState;
-  if (playing) yield put(closeMiniPlayer());
 }
 
 export const playlistWatchers: WatcherGroup = () => [
   latestWins(FETCH_PLAYLIST_START, fetchPlaylistPage),
   latestWins(PLAYLIST_START, runPlaylist),
-  everyOne(ADD_PLAYLIST, handlePlaylistAdd),
-  everyOne(REMOVE_PLAYLIST, handlePlaylistRemove),
-  everyOne(PLAYLIST_REORDER_START, handlePlaylistReorderStart),
+  everyOne(ADD_PLAYLIST, playlistModule.worker((module) => module.handlePlaylistAdd)),
+  everyOne(REMOVE_PLAYLIST, playlistModule.worker((module) => module.handlePlaylistRemove)),
+  everyOne(PLAYLIST_REORDER_START, playlistModule.worker((module) => module.handlePlaylistReorderStart)),
 ];
