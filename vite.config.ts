@@ -138,6 +138,30 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// The entry's stylesheet is in the page, where the preload helper (it looks
+// for <link> elements) cannot see it: a lazy chunk that imports from the
+// entry would load the sheet again and restyle the whole page with it. Its
+// place in the preload lists goes to the entry script, which is in already.
+function entryStylesAreLoaded(): Plugin {
+  return {
+    name: 'corvane:entry-styles-are-loaded',
+    apply: 'build',
+    generateBundle: {
+      // After the preload lists are written.
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+        if (entry?.type !== 'chunk') return;
+        const sheets = [...(entry.viteMetadata?.importedCss ?? [])];
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          for (const sheet of sheets) output.code = output.code.replaceAll(`"${sheet}"`, `"${entry.fileName}"`);
+        }
+      },
+    },
+  };
+}
+
 // The page's own frame paints without the entry script, so the script is
 // not fetched as a render-blocking one: nothing else is loading then for it
 // to yield to, and a load-time model that counts every high-priority script
@@ -164,7 +188,7 @@ function entryNotRenderBlocking(): Plugin {
     const testBuild = isTestBuild(mode);
     if (testBuild) useCommittedSettings(mode);
     return {
-    plugins: [react(), checkSettings(mode), bootFrame(), inlineIcons(), preconnect(), inlineEntryStyles(), entryNotRenderBlocking()],
+    plugins: [react(), checkSettings(mode), bootFrame(), inlineIcons(), preconnect(), inlineEntryStyles(), entryStylesAreLoaded(), entryNotRenderBlocking()],
     // The router's package points every condition at its development build, and immer's at one that
     // still carries its development checks: a build takes their production ones.
     resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }, { find: /^immer$/, replacement: IMMER_PRODUCTION }] } : undefined,
@@ -177,8 +201,8 @@ function entryNotRenderBlocking(): Plugin {
       // Every browser the app supports preloads modules itself.
       modulePreload: { polyfill: false },
       // Files are named by a short hash alone: the entry lists every chunk it
-      // can load, and longer names would only make that list longer. A test build writes
-      // the manifest that tells the browser tests which file holds what.
+      // can load, and longer names would only make that list longer. A test
+      // build writes the manifest that tells the browser tests which file holds what.
       manifest: testBuild,
       rollupOptions: { output: { entryFileNames: 'assets/[hash:7].js', chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:6][extname]' } },
     },
