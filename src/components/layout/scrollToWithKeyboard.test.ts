@@ -5,6 +5,7 @@ function field(top: number): HTMLInputElement {
   const input = document.createElement('input');
   document.body.append(input);
   input.getBoundingClientRect = () => ({ top }) as DOMRect;
+  input.focus();
   return input;
 }
 
@@ -31,6 +32,18 @@ describe('scrollToWithKeyboard', () => {
     expect(window.scrollTo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(window.scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 500 + 100 - 75 - 20, left: 0, behavior: 'smooth' });
+  });
+
+  it.each([
+    ['has lost focus', (input: HTMLInputElement) => input.blur()],
+    ['has gone with its sheet', (input: HTMLInputElement) => input.remove()],
+  ])('leaves the page where it is when the field %s before the keyboard is up', (_case, leave) => {
+    const input = field(500);
+    scrollToWithKeyboard({ target: input });
+    vi.advanceTimersByTime(100);
+    leave(input);
+    vi.advanceTimersByTime(1000);
+    expect(window.scrollTo).not.toHaveBeenCalled();
   });
 
   it('ignores a focus event without an element', () => {

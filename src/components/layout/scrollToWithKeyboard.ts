@@ -30,7 +30,11 @@ export function scrollToWithKeyboard(event: { readonly target: EventTarget | nul
   const field = event.target;
   if (!(field instanceof Element)) return;
   window.setTimeout(() => {
-    const top = field.getBoundingClientRect().top + window.scrollY - KEYBOARD_FIELD_OFFSET - topSafeAreaInset();
-    window.scrollTo({ top, left: 0, behavior: 'smooth' });
+    // By then the member may have moved on, or the field gone with its sheet:
+    // a removed field measures at 0, which would scroll the page to its top.
+    const { activeElement, defaultView: view } = field.ownerDocument;
+    if (!view || activeElement !== field) return;
+    const top = field.getBoundingClientRect().top + view.scrollY - KEYBOARD_FIELD_OFFSET - topSafeAreaInset();
+    view.scrollTo({ top, left: 0, behavior: 'smooth' });
   }, KEYBOARD_SCROLL_DELAY_MS);
 }
