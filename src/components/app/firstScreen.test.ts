@@ -73,28 +73,35 @@ describe('the first screen answered', () => {
     await expect.poll(() => seen.done).toBe(true);
   });
 
-  it('waits for the pictures in view to load and decode, and not for one out of view', async () => {
+  it('waits for the pictures in view to be decoded, and not for one out of view', async () => {
     const { router, initialize } = fakeRouter();
-    const decoding = deferred<void>();
-    const picture = (box: Partial<DOMRect>) => {
+    const picture = (decoded: Promise<void>, box: Partial<DOMRect>) => {
       const image = document.createElement('img');
-      Object.defineProperty(image, 'complete', { value: false });
-      image.decode = () => decoding.promise;
+      image.decode = () => decoded;
       image.getBoundingClientRect = () => ({ top: 0, left: 0, width: 100, height: 80, bottom: 80, right: 100, ...box }) as DOMRect;
       document.body.append(image);
-      return image;
     };
-    const shown = picture({});
-    picture({ top: 5000, bottom: 5080 });
+    const shown = deferred<void>();
+    picture(shown.promise, {});
+    // Below the fold, and never decoded: waiting for it would never end.
+    picture(new Promise<void>(() => {}), { top: 5000, bottom: 5080 });
     initialize();
     const seen = watch(firstScreenAnswered(router));
     await frames(6);
     expect(seen.done).toBe(false);
-    shown.dispatchEvent(new Event('load'));
-    await frames(3);
-    expect(seen.done).toBe(false);
-    decoding.resolve();
+    shown.resolve();
     await expect.poll(() => seen.done).toBe(true);
+    document.body.replaceChildren();
+  });
+
+  it('counts a picture that fails to load as in', async () => {
+    const { router, initialize } = fakeRouter();
+    const image = document.createElement('img');
+    image.decode = () => Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError'));
+    image.getBoundingClientRect = () => ({ top: 0, left: 0, width: 100, height: 80, bottom: 80, right: 100 }) as DOMRect;
+    document.body.append(image);
+    initialize();
+    await expect(firstScreenAnswered(router)).resolves.toBeUndefined();
     document.body.replaceChildren();
   });
 
